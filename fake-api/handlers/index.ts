@@ -1,0 +1,2 @@
+// One import per area; each area registers its handlers, seed data and web routes.
+import './app'

@@ -1,0 +1,53 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+import { pushBackCloser } from './back'
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+  itemColor?: string
+}
+
+/** Resolves with the tapped item's index, or null when cancelled. */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (result: { tapIndex: number } | null) => {
+      if (settled) return
+      settled = true
+      release()
+      show.value = false
+      resolve(result)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const release = pushBackCloser(() => {
+      finish(null)
+      return true
+    })
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          cancelText: options.cancelText ?? '取消',
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          closeOnClickAction: true,
+          teleport: 'body',
+          'onUpdate:show': (value: boolean) => {
+            if (!value) finish(null)
+          },
+          onSelect: (_action: unknown, index: number) => finish({ tapIndex: index }),
+          onCancel: () => finish(null),
+        }),
+    })
+    app.mount(host)
+  })
+}

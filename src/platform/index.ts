@@ -1,0 +1,71 @@
+// The phone platform: pages and navigation, lifecycle, storage, UI and system services.
+// It knows nothing of the mall.
+export type { PageSpec, PageStyle, PagesConfig, TabBarSpec, TabBarItem } from './types'
+export type { PageInstance, BackPressEvent } from './context'
+export type { NavigateResult } from './stack'
+
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  topPage,
+  isTabRoute,
+  navigationIdle,
+  pagesConfig,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  usePage,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  pageScrollTo,
+  setNavigationBarTitle,
+} from './lifecycle'
+export { setPageTimeout, setPageInterval, clearPageTimer, bindToPage, ownResource } from './resources'
+export { systemBack, useBackClose, pushBackCloser } from './back'
+export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabbar'
+export { createOverlayView, type OverlayView, type OverlayClickEvent } from './overlay'
+export { getApp } from './app'
+export {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  getStorage,
+  setStorage,
+} from './storage'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  showAlert,
+  showActionSheet,
+  type ModalResult,
+} from './ui'
+export {
+  getSystemInfoSync,
+  lockOrientation,
+  setClipboardData,
+  makePhoneCall,
+  openURL,
+  type PlatformName,
+  type SystemInfo,
+} from './system'
+export { on, once, off, emit } from './events'
+export { defineStandIn, type StandIn } from './standins'
+export { startPlatform } from './boot'
+export { default as PlatformRoot } from './PlatformRoot.vue'
+export { default as PlaceholderPage } from './Placeholder.vue'

@@ -1,0 +1,316 @@
+// The navigation stack: push, replace, relaunch, switch tab and back. Operations are queued
+// and run one at a time, their hooks included; a call made inside a hook runs after the
+// current operation ends.
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import {
+  createPageInstance,
+  ownerPage,
+  runAsPage,
+  setTopPageSource,
+  type HookName,
+  type PageInstance,
+} from './context'
+import { resolveUrl } from './routes'
+import { releaseResources } from './resources'
+import type { PageSpec, PagesConfig } from './types'
+
+interface StackState {
+  config: PagesConfig | null
+  /** the navigation stack, bottom first */
+  stack: PageInstance[]
+  /** every page whose component is mounted: the stack plus tab pages kept alive */
+  mounted: PageInstance[]
+}
+
+export const state: StackState = reactive({ config: null, stack: [], mounted: [] }) as StackState
+
+const specs = new Map<string, PageSpec>()
+const loaded = new Map<string, Component>()
+let queue: Promise<unknown> = Promise.resolve()
+let pending = 0
+
+setTopPageSource(() => topOf())
+
+function topOf(): PageInstance | null {
+  return state.stack[state.stack.length - 1] ?? null
+}
+
+export function registerPages(config: PagesConfig): void {
+  state.config = markRaw(config) as PagesConfig
+  specs.clear()
+  for (const spec of config.pages) specs.set(spec.path, spec)
+}
+
+export function pagesConfig(): PagesConfig {
+  if (!state.config) throw new Error('pages are not registered')
+  return state.config
+}
+
+export function isTabRoute(route: string): boolean {
+  return state.config?.isTabBar.includes(route) ?? false
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...state.stack]
+}
+
+export function topPage(): PageInstance | null {
+  return topOf()
+}
+
+// ---- hooks ----
+
+export function callHook(page: PageInstance, name: HookName, ...args: unknown[]): unknown {
+  let result: unknown
+  for (const hook of [...page.hooks[name]]) {
+    try {
+      const value = runAsPage(page, () => hook(...args))
+      if (value !== undefined) result = value
+    } catch (error) {
+      console.error(`[platform] ${name} hook of ${page.route} failed`, error)
+    }
+  }
+  return result
+}
+
+function show(page: PageInstance): void {
+  if (!page.alive || page.shown) return
+  page.shown = true
+  callHook(page, 'show')
+}
+
+function hide(page: PageInstance): void {
+  if (!page.alive || !page.shown) return
+  page.shown = false
+  callHook(page, 'hide')
+}
+
+function unload(page: PageInstance): void {
+  if (!page.alive) return
+  page.shown = false
+  callHook(page, 'unload')
+  page.alive = false
+  releaseResources(page)
+  const index = state.mounted.indexOf(page)
+  if (index >= 0) state.mounted.splice(index, 1)
+}
+
+async function loadComponent(spec: PageSpec): Promise<Component> {
+  const cached = loaded.get(spec.path)
+  if (cached) return cached
+  const module = await spec.load()
+  const component = markRaw(('default' in module ? module.default : module) as Component)
+  loaded.set(spec.path, component)
+  return component
+}
+
+/** Mounts a new page, then fires load and show; ready follows after its first render. */
+async function open(spec: PageSpec, query: Record<string, string>): Promise<PageInstance> {
+  const component = await loadComponent(spec)
+  const page = createPageInstance(spec, component, query)
+  state.mounted.push(page)
+  await nextTick() // setup has run: the page's hooks are registered
+  return page
+}
+
+function start(page: PageInstance): void {
+  callHook(page, 'load', { ...page.query })
+  show(page)
+}
+
+async function finishReady(page: PageInstance): Promise<void> {
+  await nextTick()
+  if (page.alive && !page.ready) {
+    page.ready = true
+    callHook(page, 'ready')
+  }
+}
+
+// ---- operations ----
+
+export interface NavigateResult {
+  ok: boolean
+  errMsg?: string
+}
+
+function enqueue(task: () => Promise<NavigateResult>): Promise<NavigateResult> {
+  pending++
+  const run = queue.then(task).catch((error): NavigateResult => {
+    console.error('[platform] navigation failed', error)
+    return { ok: false, errMsg: String(error) }
+  })
+  queue = run.finally(() => {
+    pending--
+  })
+  return run
+}
+
+/** Resolves when every queued navigation has run. */
+export async function navigationIdle(): Promise<void> {
+  while (pending > 0) await queue
+  await nextTick()
+}
+
+function lookUp(url: string, from: string | undefined, kind: string): { spec: PageSpec; query: Record<string, string> } | null {
+  const resolved = resolveUrl(url, from)
+  const spec = resolved && specs.get(resolved.route)
+  if (!resolved || !spec) {
+    console.warn(`[platform] ${kind}: no page at "${url}"${from ? ` (from ${from})` : ''}`)
+    return null
+  }
+  return { spec, query: resolved.query }
+}
+
+const fail = (errMsg: string): NavigateResult => ({ ok: false, errMsg })
+
+function callerRoute(): string | undefined {
+  return ownerPage()?.route
+}
+
+/** Pushes a page. Tab routes are refused. */
+export function navigateTo(url: string): Promise<NavigateResult> {
+  const from = callerRoute()
+  return enqueue(async () => {
+    const target = lookUp(url, from, 'navigateTo')
+    if (!target) return fail('page not found')
+    if (isTabRoute(target.spec.path)) {
+      console.warn(`[platform] navigateTo: "${url}" is a tab page; use switchTab`)
+      return fail('can not navigateTo a tabbar page')
+    }
+    const below = topOf()
+    if (below) hide(below)
+    const page = await open(target.spec, target.query)
+    state.stack.push(page)
+    start(page)
+    await finishReady(page)
+    return { ok: true }
+  })
+}
+
+/** Replaces the top page. On a tab page the tab stays alive below. */
+export function redirectTo(url: string): Promise<NavigateResult> {
+  const from = callerRoute()
+  return enqueue(async () => {
+    const target = lookUp(url, from, 'redirectTo')
+    if (!target) return fail('page not found')
+    if (isTabRoute(target.spec.path)) {
+      console.warn(`[platform] redirectTo: "${url}" is a tab page; use switchTab`)
+      return fail('can not redirectTo a tabbar page')
+    }
+    const leaving = topOf()
+    if (leaving) {
+      state.stack.pop()
+      if (isTabRoute(leaving.route)) hide(leaving)
+      else unload(leaving)
+    }
+    const page = await open(target.spec, target.query)
+    state.stack.push(page)
+    start(page)
+    await finishReady(page)
+    return { ok: true }
+  })
+}
+
+/** Closes every page, hidden tab pages included, and opens one. */
+export function reLaunch(url: string): Promise<NavigateResult> {
+  const from = callerRoute()
+  return enqueue(async () => {
+    const target = lookUp(url, from, 'reLaunch')
+    if (!target) return fail('page not found')
+    for (const page of [...state.stack].reverse()) unload(page)
+    for (const page of [...state.mounted].reverse()) unload(page)
+    state.stack.splice(0)
+    const page = await open(target.spec, target.query)
+    state.stack.push(page)
+    start(page)
+    await finishReady(page)
+    return { ok: true }
+  })
+}
+
+/** Shows a tab page: every non-tab page closes; a tab loads once, then only shows. */
+export function switchTab(url: string): Promise<NavigateResult> {
+  const from = callerRoute()
+  return enqueue(async () => {
+    const target = lookUp(url, from, 'switchTab')
+    if (!target) return fail('page not found')
+    const route = target.spec.path
+    if (!isTabRoute(route)) {
+      console.warn(`[platform] switchTab: "${url}" is not a tab page`)
+      return fail('can not switchTab to a non-tabbar page')
+    }
+    const top = topOf()
+    if (top?.route === route && state.stack.length === 1) return { ok: true }
+    for (const page of [...state.stack].reverse()) {
+      if (isTabRoute(page.route)) {
+        if (page.route !== route) hide(page)
+      } else {
+        unload(page)
+      }
+    }
+    state.stack.splice(0)
+    const alive = state.mounted.find((page) => page.route === route)
+    if (alive) {
+      state.stack.push(alive)
+      show(alive)
+      return { ok: true }
+    }
+    const page = await open(target.spec, {})
+    state.stack.push(page)
+    start(page)
+    await finishReady(page)
+    return { ok: true }
+  })
+}
+
+/** Goes back `delta` pages, never past the first; at the root nothing happens on the web. */
+export function navigateBack(delta = 1): Promise<NavigateResult> {
+  return enqueue(async () => {
+    if (state.stack.length <= 1) return fail('at the root page')
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+    for (let i = 0; i < count; i++) {
+      const page = state.stack.pop()!
+      if (isTabRoute(page.route)) hide(page)
+      else unload(page)
+    }
+    const top = topOf()
+    if (top) show(top)
+    return { ok: true }
+  })
+}
+
+/** The page's back question: true when some onBackPress hook refuses the back. */
+export function askBackPress(page: PageInstance, from: 'backbutton' | 'navigateBack'): boolean {
+  return callHook(page, 'backPress', { from }) === true
+}
+
+// ---- background and foreground ----
+
+let inBackground = false
+
+export function enterBackground(): void {
+  if (inBackground) return
+  inBackground = true
+  const top = topOf()
+  if (top) hide(top)
+}
+
+export function enterForeground(): void {
+  if (!inBackground) return
+  inBackground = false
+  const top = topOf()
+  if (top) show(top)
+}
+
+export function isInBackground(): boolean {
+  return inBackground
+}
+
+/** Test helper: closes every page and forgets the queue. */
+export async function resetStack(): Promise<void> {
+  await navigationIdle()
+  for (const page of [...state.mounted].reverse()) unload(page)
+  state.stack.splice(0)
+  inBackground = false
+  await nextTick()
+}

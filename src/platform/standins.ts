@@ -1,0 +1,53 @@
+// Stand-ins for what the phone or a vendor plugin provides and the browser lacks. Each records
+// its calls and lets a test decide its outcome; none pretends a success it did not have.
+
+export interface StandInCall {
+  method: string
+  args: unknown[]
+  at: number
+}
+
+export interface StandIn<Outcomes extends Record<string, unknown> = Record<string, unknown>> {
+  name: string
+  calls: StandInCall[]
+  /** Outcomes a test has scripted, per method, taken one per call. */
+  script: Partial<{ [K in keyof Outcomes]: Array<Outcomes[K]> }>
+  record(method: string, ...args: unknown[]): void
+  /** The next scripted outcome of `method`, or `fallback`. */
+  next<K extends keyof Outcomes>(method: K, fallback: Outcomes[K]): Outcomes[K]
+  reset(): void
+}
+
+const registry = new Map<string, StandIn<any>>()
+
+export function defineStandIn<Outcomes extends Record<string, unknown>>(name: string): StandIn<Outcomes> {
+  const existing = registry.get(name)
+  if (existing) return existing as StandIn<Outcomes>
+  const standIn: StandIn<Outcomes> = {
+    name,
+    calls: [],
+    script: {},
+    record(method, ...args) {
+      this.calls.push({ method, args, at: Date.now() })
+    },
+    next(method, fallback) {
+      const list = this.script[method]
+      if (list && list.length) return list.shift() as Outcomes[typeof method]
+      return fallback
+    },
+    reset() {
+      this.calls = []
+      this.script = {}
+    },
+  }
+  registry.set(name, standIn)
+  return standIn
+}
+
+export function standIns(): Record<string, StandIn<any>> {
+  return Object.fromEntries(registry)
+}
+
+export function resetStandIns(): void {
+  for (const standIn of registry.values()) standIn.reset()
+}

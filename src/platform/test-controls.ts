@@ -1,0 +1,49 @@
+// Test controls, present only in test and demo builds as window.__app.
+import { systemBack } from './back'
+import { enterBackground, enterForeground, navigationIdle, navigateTo, reLaunch, state, switchTab, redirectTo, navigateBack } from './stack'
+import { startPullDownRefresh } from './lifecycle'
+import { tapOverlay, overlays } from './overlay'
+import { standIns } from './standins'
+import { failNextStorage } from './storage'
+import { setPlatform } from './system'
+import { tabBarState } from './tabbar'
+import { isLoadingShown } from './ui'
+
+export function createTestControls() {
+  return {
+    stack: () => state.stack.map((page) => ({ route: page.route, query: { ...page.query } })),
+    mounted: () => state.mounted.map((page) => page.route),
+    idle: navigationIdle,
+    systemBack,
+    background: enterBackground,
+    foreground: enterForeground,
+    pullDown: startPullDownRefresh,
+    tapOverlay: (x: number, id = overlays[0]?.id ?? '') => tapOverlay(id, x),
+    overlayVisible: (id = overlays[0]?.id ?? '') => overlays.find((o) => o.id === id)?.visible ?? false,
+    tabBar: () => ({ hidden: tabBarState.hidden, badges: { ...tabBarState.badges } }),
+    loadingShown: isLoadingShown,
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    setPlatform,
+    storage: {
+      preset(values: Record<string, unknown>) {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+      },
+      read(key: string) {
+        const text = localStorage.getItem(key)
+        return text === null ? '' : JSON.parse(text)
+      },
+      failNext: failNextStorage,
+    },
+    standIns,
+  }
+}
+
+export type TestControls = ReturnType<typeof createTestControls>
+
+export function installTestControls(extra: Record<string, unknown> = {}): void {
+  ;(window as unknown as { __app: unknown }).__app = { ...createTestControls(), ...extra }
+}
