@@ -1,2 +1,3 @@
 // One import per area; each area registers its handlers, seed data and web routes.
+import './users'
 import './app'

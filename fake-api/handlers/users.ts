@@ -1,0 +1,36 @@
+// Seed users. Sign-in, the user centre and the paying pages read and extend these records.
+import { createHash } from 'node:crypto'
+import { seedUsers, type FakeUser } from '../core'
+
+export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+/** The demo shopper: has a login password, a trade password, a balance and a bound phone. */
+export const DEMO_PHONE = '13800138000'
+export const DEMO_PASSWORD = 'velmora123'
+export const DEMO_TRADE_PASSWORD = '123456'
+
+seedUsers((): FakeUser[] => [
+  {
+    id: 1,
+    token: '',
+    phone: DEMO_PHONE,
+    passwordMd5: md5(DEMO_PASSWORD),
+    tradePasswordMd5: md5(DEMO_TRADE_PASSWORD),
+    icon: '',
+    nickName: '小薇',
+    name: '',
+    sex: -1,
+    birthday: '',
+    code: 'VM8K2Q',
+    invited: '',
+    oauth: -1,
+    unionOauth: 0,
+    tradeType: 1,
+    typeLabel: '普通会员',
+    levelIcon: '',
+    /** balance wallet, yuan */
+    recharge: 5000,
+    /** profit wallet, yuan */
+    profit: 128.5,
+  },
+])

@@ -1,0 +1,68 @@
+// Mounts the real app (pages list, platform, request layer) against the fake API through the
+// axios adapter, for page tests: `const app = await mountApp('/pageMy/addressList/addressList?choose=1', { signedIn: true })`.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PlatformRoot from '@/platform/PlatformRoot.vue'
+import { navigationIdle, registerPages, reLaunch, resetStack, getCurrentPages } from '@/platform/stack'
+import { resetTabBar } from '@/platform/tabbar'
+import { resetStandIns } from '@/platform/standins'
+import { clearStorageFaults, setStorageSync } from '@/platform/storage'
+import { removeAllOverlays } from '@/platform/overlay'
+import { setHttpAdapter } from '@/common/http'
+import { pagesConfig } from '@/pages'
+import { fakeAdapter } from '../../fake-api/adapter'
+import { controls, findUser } from '../../fake-api/core'
+import '../../fake-api/handlers'
+import { DEMO_PHONE } from '../../fake-api/handlers/users'
+
+export { controls as fakeApi }
+
+export interface MountOptions {
+  /** Sign the demo shopper (or the user with this phone) in and store the session. */
+  signedIn?: boolean | string
+  /** Storage keys to preset (after sign-in). */
+  storage?: Record<string, unknown>
+}
+
+let wrapper: VueWrapper | null = null
+
+export async function mountApp(start: string, options: MountOptions = {}): Promise<VueWrapper> {
+  await unmountApp()
+  controls.reset()
+  setHttpAdapter(fakeAdapter)
+  if (options.signedIn) {
+    const phone = typeof options.signedIn === 'string' ? options.signedIn : DEMO_PHONE
+    const token = controls.signInAs(phone)
+    const user = findUser((u) => u.phone === phone)!
+    setStorageSync('jwtoken', token)
+    setStorageSync('userInfo', { ...user, token })
+  }
+  for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
+  registerPages(pagesConfig)
+  wrapper = mount(PlatformRoot, { attachTo: document.body })
+  await reLaunch(start)
+  await settle()
+  return wrapper
+}
+
+/** Lets navigation, replies and renders finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await navigationIdle()
+    await flushPromises()
+  }
+}
+
+export function routes(): string[] {
+  return getCurrentPages().map((page) => page.route)
+}
+
+export async function unmountApp(): Promise<void> {
+  await resetStack()
+  wrapper?.unmount()
+  wrapper = null
+  resetTabBar()
+  resetStandIns()
+  removeAllOverlays()
+  clearStorageFaults()
+  document.body.innerHTML = ''
+}
