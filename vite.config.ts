@@ -11,7 +11,8 @@ import { fakeApiPlugin } from './fake-api/vite-plugin'
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    // shared components in src/components/ are usable on every page without an import
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: ['src/components'] }),
     // only configures the dev and preview servers; the bundle never imports it
     fakeApiPlugin(),
   ],
