@@ -1,0 +1,138 @@
+// The one pager behind every paged list: `current` from 1, `size` 10, reading `data.records`,
+// `data.pages` and `data.total`, with the foot-line texts of the list.
+//
+//   const pager = usePager((page) => getHotGoods({ ...page, type: tab.value }))
+//   onLoad(() => pager.reload())
+//   onPullDownRefresh(() => pager.reload())
+//   onReachBottom(() => pager.loadMore())
+//   <list-foot :show="pager.showLoadMore.value" :text="pager.loadMoreText.value" />
+import { ref, type Ref } from 'vue'
+import { stopPullDownRefresh, usePage, type PageInstance } from '@/platform'
+import { isOk, type ApiResponse } from './http'
+
+/** The paged reply of the server. */
+export interface PageData<T> {
+  records: T[] | null
+  pages: number | string
+  total: number | string
+  size?: number | string
+  current?: number | string
+}
+
+export interface PageParams {
+  current: number
+  size: number
+}
+
+export type FetchPage<T> = (params: PageParams) => Promise<ApiResponse<PageData<T>> | undefined>
+
+export const FOOT_TEXT = {
+  more: '上拉加载更多',
+  loading: '加载中……',
+  noMore: '没有更多数据了',
+  empty: '暂无数据',
+} as const
+
+export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT]
+
+export interface PagerOptions {
+  /** Page size (default 10). */
+  size?: number
+}
+
+export interface Pager<T> {
+  list: Ref<T[]>
+  /** the reply's `total` of the last page read */
+  total: Ref<number>
+  /** the next page to ask for */
+  pageIndex: Ref<number>
+  /** the reply's `pages` (0 before the first answer) */
+  totalPage: Ref<number>
+  showLoadMore: Ref<boolean>
+  loadMoreText: Ref<FootText>
+  /** true once an answer left the list empty */
+  empty: Ref<boolean>
+  /** a page request is out */
+  loading: Ref<boolean>
+  /** Pull-down, filter or tab change: start again from page 1; replies of earlier loads are dropped. */
+  reload(): Promise<void>
+  /** Reaching the bottom: the next page, or "没有更多数据了" past the last one. */
+  loadMore(): Promise<void>
+}
+
+function currentPage(): PageInstance | null {
+  try {
+    return usePage()
+  } catch {
+    return null
+  }
+}
+
+export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {}): Pager<T> {
+  const size = options.size ?? 10
+  const owner = currentPage()
+
+  const list = ref([]) as Ref<T[]>
+  const total = ref(0)
+  const pageIndex = ref(1)
+  const totalPage = ref(0)
+  const showLoadMore = ref(false)
+  const loadMoreText = ref<FootText>(FOOT_TEXT.more)
+  const empty = ref(false)
+  const loading = ref(false)
+
+  // Every load gets a number; a reply whose number is no longer the latest is dropped.
+  let generation = 0
+  // Until a first page has arrived, reaching the bottom may try page 1 again.
+  let answered = false
+
+  function endPullDown(): void {
+    // after an await the running page is not known any more: end the indicator of our own page
+    if (owner) owner.refreshing = false
+    else stopPullDownRefresh()
+  }
+
+  async function load(pull: boolean): Promise<void> {
+    const mine = ++generation
+    const current = pageIndex.value
+    loading.value = true
+    showLoadMore.value = true
+    loadMoreText.value = FOOT_TEXT.loading
+    const reply = await fetchPage({ current, size })
+    if (mine !== generation) return
+    loading.value = false
+    if (pull) endPullDown()
+    if (!isOk(reply)) {
+      // a failed page stays to be asked again by the next reach-bottom or pull-down
+      loadMoreText.value = FOOT_TEXT.more
+      return
+    }
+    const data = reply.data ?? ({} as PageData<T>)
+    const records = Array.isArray(data.records) ? data.records : []
+    list.value = current === 1 ? records : [...list.value, ...records]
+    totalPage.value = Number(data.pages) || 0
+    total.value = Number(data.total) || 0
+    pageIndex.value = current + 1
+    answered = true
+    loadMoreText.value = records.length < size ? FOOT_TEXT.noMore : FOOT_TEXT.more
+    empty.value = list.value.length === 0
+    if (empty.value) loadMoreText.value = FOOT_TEXT.empty
+  }
+
+  function reload(): Promise<void> {
+    pageIndex.value = 1
+    totalPage.value = 0
+    answered = false
+    return load(true)
+  }
+
+  function loadMore(): Promise<void> {
+    if (loading.value) return Promise.resolve()
+    showLoadMore.value = true
+    if (pageIndex.value <= totalPage.value || !answered) return load(false)
+    if (!empty.value) loadMoreText.value = FOOT_TEXT.noMore
+    return Promise.resolve()
+  }
+
+  return { list, total, pageIndex, totalPage, showLoadMore, loadMoreText, empty, loading, reload, loadMore }
+}
