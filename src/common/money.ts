@@ -1,0 +1,23 @@
+// Money display helpers. Amounts arrive as numbers (sometimes as numeric text).
+
+export interface PriceParts {
+  /** integer part, with the minus sign of a negative amount */
+  integer: string
+  /** the two decimals */
+  decimals: string
+}
+
+/**
+ * Splits an amount into its integer part and two decimals, rounded to the nearest hundredth of
+ * the stored value, a tie away from zero (0.125 → "0", "13"; 1.005, stored just below, → "1", "00").
+ * A value that is not a number shows as 0.00.
+ */
+export function priceParts(value: unknown): PriceParts {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(amount)) return { integer: '0', decimals: '00' }
+  // toFixed rounds the exact stored value and keeps the sign apart, so ties go away from zero
+  let text = amount.toFixed(2)
+  if (/^-0\.00$/.test(text)) text = '0.00'
+  const [integer, decimals] = text.split('.')
+  return { integer, decimals }
+}
