@@ -4,7 +4,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { fakeApiPlugin } from './fake-api/vite-plugin'
+import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
 
 // `npm run build` makes the demo build (window.__app on), which the browser tests and the
 // demo use; `npm run build:app` makes the store build, which carries no test controls.

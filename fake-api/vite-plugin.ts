@@ -1,7 +1,18 @@
 // Mounts the fake API in Vite's dev and preview servers: the API under "/app", the test
 // controls under "/__fake", and the web routes (help pages, object store) by prefix.
+//
+// The handlers are not imported from here: the Vite config bundles this file, and the
+// handlers (TypeScript, one file per area) are loaded through Vite's own module runner
+// instead: in dev through the dev server, so that an edited handler takes effect on the next
+// request (with a fresh store); in preview once, at the first request.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import type { Plugin } from 'vite'
+import { fileURLToPath } from 'node:url'
+import { runnerImport, type Plugin } from 'vite'
+
+type FakeApi = typeof import('./index')
+type LoadApi = () => Promise<FakeApi>
+
+const ENTRY = fileURLToPath(new URL('./index.ts', import.meta.url))
 
 type Next = (error?: unknown) => void
 
@@ -34,12 +45,20 @@ function send(res: ServerResponse, status: number, body: unknown, contentType = 
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
-export function fakeApiMiddleware() {
-  // Loaded lazily so that the Vite config itself stays light.
-  const api = import('./index')
+const isOurs = (path: string) => path.startsWith('/app/') || path.startsWith('/__fake/')
+
+export function fakeApiMiddleware(load: LoadApi) {
   return async (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
-    const { handle, controls, findWebRoute } = await api
+    let api: FakeApi
+    try {
+      api = await load()
+    } catch (error) {
+      // a handler that does not compile must not take the app's own files down with it
+      if (!isOurs(url.pathname)) return next()
+      return send(res, 500, { code: 500, msg: `fake API failed to load: ${String(error)}`, data: null })
+    }
+    const { handle, controls, findWebRoute } = api
     try {
       if (url.pathname.startsWith('/app/')) {
         const raw = await readBody(req)
@@ -114,10 +133,15 @@ export function fakeApiPlugin(): Plugin {
   return {
     name: 'velmora-fake-api',
     configureServer(server) {
-      server.middlewares.use(fakeApiMiddleware())
+      server.middlewares.use(fakeApiMiddleware(() => server.ssrLoadModule(ENTRY) as Promise<FakeApi>))
     },
     configurePreviewServer(server) {
-      server.middlewares.use(fakeApiMiddleware())
+      let api: Promise<FakeApi> | null = null
+      const load = () =>
+        (api ??= runnerImport<FakeApi>(ENTRY, { root: server.config.root, logLevel: 'error' }).then(
+          ({ module }) => module,
+        ))
+      server.middlewares.use(fakeApiMiddleware(load))
     },
   }
 }

@@ -3,6 +3,8 @@ import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { pushBackCloser } from './back'
 
+// Loaded on the first action sheet (see ui.ts).
+
 export interface ActionSheetOptions {
   itemList: string[]
   title?: string
@@ -31,7 +33,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
     const release = pushBackCloser(() => {
       finish(null)
       return true
-    })
+    }, null)
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -41,6 +43,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           closeOnClickAction: true,
           teleport: 'body',
+          closeOnPopstate: false,
           'onUpdate:show': (value: boolean) => {
             if (!value) finish(null)
           },

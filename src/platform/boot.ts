@@ -1,8 +1,9 @@
-// Starts the platform: registers the pages list, wires the browser back button and the app's
-// visibility, and opens the entry page.
+// Starts the platform: registers the pages list, wires the browser back button, the native
+// shell's back key and the app's visibility, and opens the entry page.
 import { systemBack } from './back'
 import { reLaunch, registerPages } from './stack'
 import { wireAppVisibility } from './system'
+import { warmDialogs } from './ui'
 import type { PagesConfig } from './types'
 
 let backWired = false
@@ -18,9 +19,36 @@ export function wireBrowserBack(): void {
   })
 }
 
+/** The event the native shell fires on the document for the Android back key. */
+export const NATIVE_BACK_EVENT = 'backbutton'
+
+let nativeWired = false
+
+/**
+ * The native shell's back key. The shell either fires the document event "backbutton"
+ * (Capacitor's bridge: `bridge.triggerDocumentJSEvent("backbutton")`) or calls
+ * `window.systemBack()`; both run system back. When back would leave the app, system back
+ * calls `window.nativeShell.exitApp()` if the shell provides it.
+ */
+export function wireNativeBack(): void {
+  if (nativeWired || typeof window === 'undefined') return
+  nativeWired = true
+  document.addEventListener(NATIVE_BACK_EVENT, (event) => {
+    event.preventDefault()
+    void systemBack()
+  })
+  ;(window as unknown as { systemBack: typeof systemBack }).systemBack = systemBack
+}
+
 export function startPlatform(config: PagesConfig): Promise<unknown> {
   registerPages(config)
   wireBrowserBack()
+  wireNativeBack()
   wireAppVisibility()
-  return reLaunch(`/${config.entry}`)
+  const started = reLaunch(`/${config.entry}`)
+  if (typeof window !== 'undefined') {
+    const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
+    void started.then(() => (idle ? idle(warmDialogs) : setTimeout(warmDialogs, 1500)))
+  }
+  return started
 }

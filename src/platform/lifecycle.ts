@@ -1,6 +1,7 @@
 // Page lifecycle composables. Call them in a page's setup (or in a component inside a page);
 // each registers a hook on the page that owns the component.
 import { injectedPage, ownerPage, type BackPressEvent, type HookName, type PageInstance } from './context'
+import { callHook } from './stack'
 
 function register(name: HookName, hook: (...args: any[]) => any): void {
   const page = injectedPage()
@@ -40,7 +41,7 @@ export function startPullDownRefresh(): boolean {
   const page = ownerPage()
   if (!page || !page.spec.style.enablePullDownRefresh) return false
   page.refreshing = true
-  for (const hook of [...page.hooks.pullDownRefresh]) hook()
+  callHook(page, 'pullDownRefresh')
   return true
 }
 

@@ -104,9 +104,8 @@ async function loadComponent(spec: PageSpec): Promise<Component> {
   return component
 }
 
-/** Mounts a new page, then fires load and show; ready follows after its first render. */
-async function open(spec: PageSpec, query: Record<string, string>): Promise<PageInstance> {
-  const component = await loadComponent(spec)
+/** Mounts a new page whose component has been loaded; `start` then fires load and show. */
+async function open(spec: PageSpec, component: Component, query: Record<string, string>): Promise<PageInstance> {
   const page = createPageInstance(spec, component, query)
   state.mounted.push(page)
   await nextTick() // setup has run: the page's hooks are registered
@@ -177,9 +176,11 @@ export function navigateTo(url: string): Promise<NavigateResult> {
       console.warn(`[platform] navigateTo: "${url}" is a tab page; use switchTab`)
       return fail('can not navigateTo a tabbar page')
     }
+    // the page's code arrives before anything moves, so a failed load leaves the stack as it was
+    const component = await loadComponent(target.spec)
     const below = topOf()
     if (below) hide(below)
-    const page = await open(target.spec, target.query)
+    const page = await open(target.spec, component, target.query)
     state.stack.push(page)
     start(page)
     await finishReady(page)
@@ -197,13 +198,14 @@ export function redirectTo(url: string): Promise<NavigateResult> {
       console.warn(`[platform] redirectTo: "${url}" is a tab page; use switchTab`)
       return fail('can not redirectTo a tabbar page')
     }
+    const component = await loadComponent(target.spec)
     const leaving = topOf()
     if (leaving) {
       state.stack.pop()
       if (isTabRoute(leaving.route)) hide(leaving)
       else unload(leaving)
     }
-    const page = await open(target.spec, target.query)
+    const page = await open(target.spec, component, target.query)
     state.stack.push(page)
     start(page)
     await finishReady(page)
@@ -217,10 +219,11 @@ export function reLaunch(url: string): Promise<NavigateResult> {
   return enqueue(async () => {
     const target = lookUp(url, from, 'reLaunch')
     if (!target) return fail('page not found')
+    const component = await loadComponent(target.spec)
     for (const page of [...state.stack].reverse()) unload(page)
     for (const page of [...state.mounted].reverse()) unload(page)
     state.stack.splice(0)
-    const page = await open(target.spec, target.query)
+    const page = await open(target.spec, component, target.query)
     state.stack.push(page)
     start(page)
     await finishReady(page)
@@ -241,6 +244,8 @@ export function switchTab(url: string): Promise<NavigateResult> {
     }
     const top = topOf()
     if (top?.route === route && state.stack.length === 1) return { ok: true }
+    const alive = state.mounted.find((page) => page.route === route && page.alive)
+    const component = alive ? null : await loadComponent(target.spec)
     for (const page of [...state.stack].reverse()) {
       if (isTabRoute(page.route)) {
         if (page.route !== route) hide(page)
@@ -249,13 +254,12 @@ export function switchTab(url: string): Promise<NavigateResult> {
       }
     }
     state.stack.splice(0)
-    const alive = state.mounted.find((page) => page.route === route)
     if (alive) {
       state.stack.push(alive)
       show(alive)
       return { ok: true }
     }
-    const page = await open(target.spec, {})
+    const page = await open(target.spec, component!, {})
     state.stack.push(page)
     start(page)
     await finishReady(page)

@@ -4,7 +4,7 @@ import { enterBackground, enterForeground, navigationIdle, navigateTo, reLaunch,
 import { startPullDownRefresh } from './lifecycle'
 import { tapOverlay, overlays } from './overlay'
 import { standIns } from './standins'
-import { failNextStorage } from './storage'
+import { failNextStorage, getStorageSync } from './storage'
 import { setPlatform } from './system'
 import { tabBarState } from './tabbar'
 import { isLoadingShown } from './ui'
@@ -32,10 +32,7 @@ export function createTestControls() {
       preset(values: Record<string, unknown>) {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
       },
-      read(key: string) {
-        const text = localStorage.getItem(key)
-        return text === null ? '' : JSON.parse(text)
-      },
+      read: (key: string) => getStorageSync(key),
       failNext: failNextStorage,
     },
     standIns,
@@ -44,6 +41,13 @@ export function createTestControls() {
 
 export type TestControls = ReturnType<typeof createTestControls>
 
+declare global {
+  interface Window {
+    /** Test controls of test and demo builds; areas may add controls of their own. */
+    __app?: TestControls & Record<string, any>
+  }
+}
+
 export function installTestControls(extra: Record<string, unknown> = {}): void {
-  ;(window as unknown as { __app: unknown }).__app = { ...createTestControls(), ...extra }
+  window.__app = { ...createTestControls(), ...extra }
 }

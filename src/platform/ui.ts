@@ -1,17 +1,9 @@
 // Toasts, the loading indicator, modal dialogs, action sheets and the one-button alert, on
 // Vant's function APIs. A toast replaces the shown toast; the loading indicator is a separate
-// instance, so hiding it never hides a toast.
-import {
-  allowMultipleToast,
-  closeDialog,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
+// instance, so hiding it never hides a toast. Dialogs and action sheets load on first use.
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import { pushBackCloser } from './back'
+import type { ActionSheetOptions } from './action-sheet'
 
 allowMultipleToast(true)
 
@@ -32,16 +24,18 @@ export function showToast(options: ToastOptions | string): void {
     typeof options === 'string' ? { title: options } : options
   toast?.close()
   const type = icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
-  toast = vantToast({
+  const handle: ToastHandle = vantToast({
     type,
     message: title,
     duration,
     forbidClick: mask,
     className: 'platform-toast',
     onClose: () => {
-      toast = null
+      // a replaced toast closes after its successor is shown: forget only itself
+      if (toast === handle) toast = null
     },
   })
+  toast = handle
 }
 
 export function hideToast(): void {
@@ -51,12 +45,16 @@ export function hideToast(): void {
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loading?.close()
-  loading = showLoadingToast({
+  const handle: ToastHandle = showLoadingToast({
     message: options.title ?? '',
     forbidClick: options.mask ?? true,
     duration: 0,
     className: 'platform-loading',
+    onClose: () => {
+      if (loading === handle) loading = null
+    },
   })
+  loading = handle
 }
 
 export function hideLoading(): void {
@@ -82,25 +80,12 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A dialog with confirm and (unless showCancel is false) cancel; resolves with the choice. */
+/**
+ * A dialog with confirm and (unless showCancel is false) cancel; resolves with the choice.
+ * System back closes it as a cancel.
+ */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const showCancel = options.showCancel ?? true
-  const open = showCancel ? showConfirmDialog : showDialog
-  const release = pushBackCloser(() => {
-    closeDialog()
-    return true
-  })
-  return open({
-    title: options.title || undefined,
-    message: options.content ?? '',
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: options.confirmColor ?? '#7100FE',
-    showCancelButton: showCancel,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  ).finally(release)
+  return import('./modal').then(({ openModal }) => openModal(options))
 }
 
 /** The one-button alert. */
@@ -108,4 +93,13 @@ export function showAlert(options: { title?: string; content: string; confirmTex
   return showModal({ ...options, showCancel: false }).then(() => undefined)
 }
 
-export { showActionSheet } from './action-sheet'
+/** Resolves with the tapped item's index, or null when cancelled (also by system back). */
+export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
+  return import('./action-sheet').then((sheet) => sheet.showActionSheet(options))
+}
+
+/** Fetches the dialog code ahead of its first use, once the first screen is up. */
+export function warmDialogs(): void {
+  void import('./modal')
+  void import('./action-sheet')
+}

@@ -4,12 +4,18 @@ import { defineComponent, h, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PlatformRoot from '../PlatformRoot.vue'
 import { registerPages, reLaunch, navigationIdle, resetStack } from '../stack'
-import { onHide, onLoad, onReady, onShow, onUnload } from '../lifecycle'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from '../lifecycle'
+import { resetBackClosers } from '../back'
+import { removeAllOverlays } from '../overlay'
+import { resetTabBar } from '../tabbar'
 import type { PageSpec, PagesConfig, PageStyle } from '../types'
 
 export const log: string[] = []
 
-/** A page that logs "<name>:<hook>" for each hook, and the load query. */
+/**
+ * A page that logs "<name>:<hook>" for each hook, and the load query. `extra` runs in its
+ * setup, so it may register more hooks or composables.
+ */
 export function recordingPage(name: string, extra?: () => void): Component {
   return defineComponent({
     name: `Test_${name.replace(/\W/g, '_')}`,
@@ -19,6 +25,10 @@ export function recordingPage(name: string, extra?: () => void): Component {
       onReady(() => log.push(`${name}:ready`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onPullDownRefresh(() => log.push(`${name}:pullDownRefresh`))
+      onBackPress(({ from }) => {
+        log.push(`${name}:backPress ${from}`)
+      })
       extra?.()
       return () => h('div', { class: 'test-page' }, name)
     },
@@ -74,6 +84,9 @@ export async function unmountPlatform(): Promise<void> {
   await resetStack()
   wrapper?.unmount()
   wrapper = null
+  resetBackClosers()
+  removeAllOverlays()
+  resetTabBar()
   log.length = 0
 }
 
@@ -83,4 +96,23 @@ export async function steps(run: () => unknown): Promise<string[]> {
   await run()
   await navigationIdle()
   return [...log]
+}
+
+const COUNTED = ['load', 'show', 'hide', 'unload'] as const
+
+/**
+ * How often each page has seen load, show, hide and unload since the log was last cleared,
+ * as `{ name: [load, show, hide, unload] }` (pages that saw none are left out).
+ */
+export function counts(entries: string[] = log): Record<string, number[]> {
+  const result: Record<string, number[]> = {}
+  for (const entry of entries) {
+    const [name, rest] = entry.split(':')
+    const hook = rest.split(' ')[0] as (typeof COUNTED)[number]
+    const at = COUNTED.indexOf(hook)
+    if (at < 0) continue
+    result[name] ??= [0, 0, 0, 0]
+    result[name][at]++
+  }
+  return result
 }

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './ui'
+
+// Vant keeps closed toasts in the DOM, hidden: what shows is what is displayed.
+function shown(selector: string): string[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)]
+    .filter((element) => element.style.display !== 'none')
+    .map((element) => element.textContent ?? '')
+}
+
+afterEach(() => {
+  hideToast()
+  hideLoading()
+})
+
+describe('toast and loading', () => {
+  it('hiding the loading indicator leaves the toast shown', async () => {
+    showLoading({ title: '加载中' })
+    showToast({ title: '已加入购物车' })
+    hideLoading()
+    await vi.waitFor(() => expect(shown('.platform-loading')).toEqual([]))
+    expect(shown('.platform-toast')).toEqual(['已加入购物车'])
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('a toast leaves the loading indicator shown', async () => {
+    showLoading({ title: '提交中' })
+    showToast({ title: '网络不稳定' })
+    hideToast()
+    await vi.waitFor(() => expect(shown('.platform-toast')).toEqual([]))
+    expect(shown('.platform-loading')).toEqual(['提交中'])
+    expect(isLoadingShown()).toBe(true)
+  })
+
+  it('a new toast replaces the shown one, and hideToast hides the new one', async () => {
+    showToast({ title: '第一条' })
+    showToast('第二条')
+    await vi.waitFor(() => expect(shown('.platform-toast')).toEqual(['第二条']))
+    hideToast()
+    await vi.waitFor(() => expect(shown('.platform-toast')).toEqual([]))
+  })
+
+  it('a toast ends after its duration', async () => {
+    vi.useFakeTimers()
+    try {
+      showToast({ title: '复制成功', duration: 1500 })
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(shown('.platform-toast')).toEqual(['复制成功'])
+      await vi.advanceTimersByTimeAsync(400)
+      expect(shown('.platform-toast')).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('showModal', () => {
+  it.each([
+    ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('answers %s', async (name, button, answer) => {
+    const content = `确定退出登录吗？(${name})`
+    const result = showModal({ content, confirmText: '退出' })
+    // the one dialog instance is reused: wait until it shows this question
+    await vi.waitFor(() => expect(shown('.van-dialog')).toEqual([expect.stringContaining(content)]))
+    expect(shown('.van-dialog')[0]).toContain('退出')
+    document.querySelector<HTMLElement>(button)!.click()
+    expect(await result).toEqual(answer)
+  })
+})
