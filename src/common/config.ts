@@ -1,9 +1,55 @@
 // The configuration, fixed at build time except for the version status.
-// NOTE: baseline version; the web page addresses are completed with the launch work.
-const origin = (import.meta.env.VITE_API_ORIGIN || (typeof location !== 'undefined' ? location.origin : 'http://localhost')).replace(/\/$/, '')
+
+/** The production API server; the store build talks to it unless told otherwise. */
+export const PRODUCTION_ORIGIN = 'https://api.velmora.example'
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
+
+/**
+ * Tidies an origin given as a setting: the trailing "/" goes (so "/app" follows directly),
+ * and plain HTTP is upgraded to HTTPS except on the loopback address, where a local fake
+ * server may speak plain HTTP. Empty gives ''.
+ */
+export function normaliseOrigin(value: string | undefined): string {
+  const text = (value ?? '').trim().replace(/\/+$/, '')
+  if (!text) return ''
+  const match = /^http:\/\/([^/:?#]+|\[[^\]]+\])(.*)$/i.exec(text)
+  if (match && !LOOPBACK.test(match[1])) return `https://${match[1]}${match[2]}`
+  return text
+}
+
+export interface OriginSettings {
+  /** VITE_API_ORIGIN */
+  apiOrigin?: string
+  /** VITE_WEB_ORIGIN */
+  webOrigin?: string
+  /** the store build (true) or a development, test or demo build */
+  production: boolean
+  /** the origin the app was served from */
+  pageOrigin: string
+}
+
+/**
+ * The API origin and the host of the web pages. Development, test and demo builds talk to the
+ * fake API on the page's own origin; the store build to the production server.
+ */
+export function resolveOrigins(settings: OriginSettings): { origin: string; webOrigin: string } {
+  const fallback = settings.production ? PRODUCTION_ORIGIN : settings.pageOrigin.replace(/\/+$/, '')
+  const origin = normaliseOrigin(settings.apiOrigin) || fallback
+  const webOrigin = normaliseOrigin(settings.webOrigin) || fallback
+  return { origin, webOrigin }
+}
+
+const { origin, webOrigin } = resolveOrigins({
+  apiOrigin: import.meta.env.VITE_API_ORIGIN,
+  webOrigin: import.meta.env.VITE_WEB_ORIGIN,
+  production: import.meta.env.MODE === 'production',
+  pageOrigin: typeof location !== 'undefined' ? location.origin : 'http://localhost',
+})
 
 export const config = {
   origin,
+  /** prefix of every API path */
   host: `${origin}/app`,
   version: {
     number: '2.1.4',
@@ -11,4 +57,14 @@ export const config = {
     /** 1 normal, 0 review mode; set once by the launch status check */
     status: 1 as number,
   },
+  privacy: {
+    /** user agreement */
+    service: `${webOrigin}/helper/fw0820.html`,
+    /** privacy policy */
+    privacy: `${webOrigin}/helper/ys0820.html`,
+  },
+  /** payment return page handed to the payment providers as `pageCallBackUrl` */
+  payCallback: `${webOrigin}/helper/callback.html`,
+  /** web registration page; an invitation code is appended */
+  qrcode: `${webOrigin}/helper/reg/index.html#/pages/resiger/resiger?recommend=`,
 }

@@ -1,0 +1,16 @@
+// App-level requests: the launch status check.
+import { appHttp } from '@/common/http'
+
+/** 1 normal, 0 review mode */
+export type VersionStatus = 0 | 1
+
+export interface CheckStatusParams {
+  /** the app's version name, "2.1.4" */
+  version: string
+  /** the platform name, "android" or "ios" */
+  name: string
+}
+
+// The answer belongs to the app, not to whichever page is on top when it is asked.
+export const checkStatus = (data: CheckStatusParams) =>
+  appHttp.post<VersionStatus>({ url: '/clientapi/app/app-version/checkStatus', data: { ...data } })

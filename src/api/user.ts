@@ -1,0 +1,53 @@
+// The signed-in user's records and the ends of a session.
+import { http } from '@/common/http'
+
+/** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */
+export interface UserBasicInfo {
+  id: number
+  token?: string
+  icon: string
+  nickName: string
+  name: string
+  /** 1 男, 0 女, -1 保密 */
+  sex: number
+  birthday: string
+  phone: string
+  /** own invitation code */
+  code: string
+  /** the inviter's code */
+  invited: string
+  /** -1 not verified, 1 verified */
+  oauth: number
+  /** 1 WeChat bound */
+  unionOauth: number
+  /** 0 no trade password */
+  tradeType: number
+  typeLabel: string
+  levelIcon: string
+}
+
+/** The user's aggregate figures (stored under `userData`). */
+export interface UserAgg {
+  actVal: number
+  fansCnt: number
+  couponCnt: number
+  /** balance wallet, yuan */
+  recharge: number
+  /** withdrawable profit, yuan */
+  profit: number
+  todayAmt: number
+  frozenAmt: number
+  waitingPayCnt: number
+  gamesCnt: number
+  waitingHairCnt: number
+  waitingCollectCnt: number
+  afterSaleCnt: number
+}
+
+export const getBasicInfo = () => http.post<UserBasicInfo>({ url: '/clientapi/user/getBasicInfo' })
+
+export const getUserAgg = () => http.post<UserAgg>({ url: '/corvexa/client/user/getUserAgg' })
+
+export const sigOut = () => http.post<null>({ url: '/clientapi/user/sigOut', data: {} })
+
+export const cancel = () => http.post<null>({ url: '/clientapi/user/cancel' })
