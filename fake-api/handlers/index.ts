@@ -1,3 +1,4 @@
 // One import per area; each area registers its handlers, seed data and web routes.
 import './users'
 import './app'
+import './user'
