@@ -1,7 +1,7 @@
 // The pages list: every route in order with its window settings, the tab bar and the entry
 // page. Pages load lazily, one chunk per package.
 import type { Component } from 'vue'
-import type { PageSpec, PageStyle, PagesConfig } from '@/platform'
+import { PlaceholderPage, type PageSpec, type PageStyle, type PagesConfig } from '@/platform'
 
 const files = import.meta.glob<{ default: Component }>([
   './pages/*/*.vue',
@@ -12,7 +12,8 @@ const files = import.meta.glob<{ default: Component }>([
   './pageMy/*/*.vue',
 ])
 
-const placeholder = () => import('./platform/Placeholder.vue')
+// the placeholder is part of the platform's own code: no chunk of its own
+const placeholder = async () => PlaceholderPage
 
 const PACKAGES: Array<[root: string, routes: string[]]> = [
   [
@@ -208,7 +209,9 @@ export const pages: PageSpec[] = PACKAGES.flatMap(([root, routes]) =>
   })),
 )
 
-const icon = (name: string) => `${import.meta.env.BASE_URL}static/tabbar/${name}.svg`
+// our own tab icons; small enough to travel inside the code, so the bar draws at once
+const tabIconFiles = import.meta.glob<string>('./static/tabbar/*.svg', { eager: true, query: '?url', import: 'default' })
+const icon = (name: string) => tabIconFiles[`./static/tabbar/${name}.svg`]
 
 export const TAB_ROUTES = [
   'pages/home/home',
