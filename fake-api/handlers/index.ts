@@ -2,3 +2,8 @@
 import './users'
 import './app'
 import './user'
+import './address'
+import './login'
+import './guessRoom'
+import './goods'
+import './home'

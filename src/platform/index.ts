@@ -65,6 +65,7 @@ export {
   type SystemInfo,
 } from './system'
 export { on, once, off, emit } from './events'
+export { createAudio, type AudioPlayer, type AudioOptions } from './audio'
 export { defineStandIn, type StandIn } from './standins'
 export { startPlatform } from './boot'
 export { default as PlatformRoot } from './PlatformRoot.vue'

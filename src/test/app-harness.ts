@@ -7,6 +7,7 @@ import { resetTabBar } from '@/platform/tabbar'
 import { resetStandIns } from '@/platform/standins'
 import { clearStorageFaults, setStorageSync } from '@/platform/storage'
 import { removeAllOverlays } from '@/platform/overlay'
+import { hideLoading, hideToast } from '@/platform/ui'
 import { setHttpAdapter } from '@/common/http'
 import { pagesConfig } from '@/pages'
 import { fakeAdapter } from '../../fake-api/adapter'
@@ -64,5 +65,6 @@ export async function unmountApp(): Promise<void> {
   resetStandIns()
   removeAllOverlays()
   clearStorageFaults()
-  document.body.innerHTML = ''
+  hideLoading()
+  hideToast()
 }

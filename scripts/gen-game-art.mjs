@@ -1,0 +1,110 @@
+// Draws the guessing room's pictures (our own artwork) as SVG and renders them to PNG with
+// Debian's chromium: node scripts/gen-game-art.mjs
+import { chromium } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+
+const OUT = 'src/pageGame/static/cai'
+const P = '#7100FE'
+const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
+
+const digitGlyph = (d) => `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE38A"/><stop offset="1" stop-color="#FFB020"/></linearGradient></defs>
+  <text x="100" y="160" text-anchor="middle" font-size="180" font-weight="900" ${font} fill="url(#g)" stroke="#5A00CC" stroke-width="10" paint-order="stroke">${d}</text></svg>`
+
+const numberBall = (d, look) => {
+  const fill = look === 'pre' ? P : look === 'none' ? '#D9D3E8' : '#FFFFFF'
+  const ink = look === 'pre' ? '#FFFFFF' : look === 'none' ? '#A49BB8' : P
+  const ring = look === 'none' ? '#C5BDD8' : '#FFC83D'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140">
+  <circle cx="70" cy="72" r="60" fill="rgba(40,0,90,0.25)"/>
+  <circle cx="70" cy="66" r="60" fill="${fill}" stroke="${ring}" stroke-width="8"/>
+  <text x="70" y="92" text-anchor="middle" font-size="72" font-weight="800" ${font} fill="${ink}">${d}</text></svg>`
+}
+
+const seatTag = (text, active) => `<svg xmlns="http://www.w3.org/2000/svg" width="110" height="44">
+  <rect x="2" y="2" width="106" height="40" rx="20" fill="${active ? '#FFC83D' : 'rgba(255,255,255,0.85)'}"/>
+  <text x="55" y="31" text-anchor="middle" font-size="24" font-weight="700" ${font} fill="${active ? '#5A00CC' : '#9A92AE'}">${text}</text></svg>`
+
+const art = {
+  'room_bg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624">
+    <defs>
+      <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3B0A8F"/><stop offset="0.55" stop-color="#7100FE"/><stop offset="1" stop-color="#B46BFF"/></linearGradient>
+      <radialGradient id="spot" cx="0.5" cy="0.45" r="0.5"><stop offset="0" stop-color="rgba(255,236,170,0.55)"/><stop offset="1" stop-color="rgba(255,236,170,0)"/></radialGradient>
+    </defs>
+    <rect width="750" height="1624" fill="url(#sky)"/>
+    ${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 137) % 750}" cy="${(i * 89) % 620}" r="${1 + (i % 3)}" fill="rgba(255,255,255,${0.3 + (i % 4) * 0.15})"/>`).join('')}
+    <ellipse cx="375" cy="760" rx="420" ry="260" fill="url(#spot)"/>
+    <path d="M0 1000 Q375 900 750 1000 L750 1624 L0 1624Z" fill="#5200C0"/>
+    <path d="M0 1040 Q375 950 750 1040 L750 1624 L0 1624Z" fill="#4300A0"/>
+  </svg>`,
+  'room_gai.png': `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="170">
+    <defs><linearGradient id="d" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF3C4"/><stop offset="0.5" stop-color="#FFC83D"/><stop offset="1" stop-color="#E08A00"/></linearGradient></defs>
+    <circle cx="100" cy="22" r="14" fill="#FFC83D" stroke="#C77700" stroke-width="4"/>
+    <path d="M16 150 Q16 36 100 36 Q184 36 184 150 Z" fill="url(#d)" stroke="#C77700" stroke-width="5"/>
+    <path d="M46 120 Q50 70 92 58" stroke="rgba(255,255,255,0.8)" stroke-width="10" fill="none" stroke-linecap="round"/>
+    <rect x="6" y="146" width="188" height="18" rx="9" fill="#E08A00"/></svg>`,
+  'room_die.png': `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="64">
+    <ellipse cx="110" cy="36" rx="106" ry="26" fill="#2A006E" opacity="0.35"/>
+    <ellipse cx="110" cy="30" rx="106" ry="26" fill="#F4EEFF" stroke="#C9B4FF" stroke-width="4"/>
+    <ellipse cx="110" cy="28" rx="70" ry="14" fill="#E4D7FF"/></svg>`,
+  'room_bear.png': `<svg xmlns="http://www.w3.org/2000/svg" width="140" height="140">
+    <circle cx="34" cy="34" r="22" fill="#A0612D"/><circle cx="106" cy="34" r="22" fill="#A0612D"/>
+    <circle cx="34" cy="34" r="11" fill="#E8B98A"/><circle cx="106" cy="34" r="11" fill="#E8B98A"/>
+    <circle cx="70" cy="78" r="54" fill="#B8743A"/>
+    <ellipse cx="70" cy="96" rx="26" ry="20" fill="#F1CFA6"/>
+    <circle cx="50" cy="70" r="7" fill="#2B1A10"/><circle cx="90" cy="70" r="7" fill="#2B1A10"/>
+    <circle cx="52" cy="68" r="2.5" fill="#fff"/><circle cx="92" cy="68" r="2.5" fill="#fff"/>
+    <ellipse cx="70" cy="88" rx="9" ry="6" fill="#2B1A10"/>
+    <path d="M60 100 Q70 108 80 100" stroke="#2B1A10" stroke-width="3" fill="none" stroke-linecap="round"/>
+    <circle cx="38" cy="92" r="8" fill="#FF8FA3" opacity="0.6"/><circle cx="102" cy="92" r="8" fill="#FF8FA3" opacity="0.6"/></svg>`,
+  'room_tai.png': `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="90">
+    <rect x="20" y="10" width="520" height="40" rx="20" fill="#FFC83D"/><rect x="60" y="46" width="440" height="34" rx="14" fill="#E08A00"/></svg>`,
+  'room_sun.png': `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600">
+    <defs><radialGradient id="s" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="rgba(255,230,140,0.95)"/><stop offset="1" stop-color="rgba(255,230,140,0)"/></radialGradient></defs>
+    ${Array.from({ length: 16 }, (_, i) => `<path d="M300 300 L${300 + 300 * Math.cos((i * Math.PI) / 8 - 0.09)} ${300 + 300 * Math.sin((i * Math.PI) / 8 - 0.09)} L${300 + 300 * Math.cos((i * Math.PI) / 8 + 0.09)} ${300 + 300 * Math.sin((i * Math.PI) / 8 + 0.09)}Z" fill="rgba(255,220,120,0.45)"/>`).join('')}
+    <circle cx="300" cy="300" r="180" fill="url(#s)"/></svg>`,
+  'room_btn_red.png': `<svg xmlns="http://www.w3.org/2000/svg" width="260" height="96">
+    <rect x="4" y="10" width="252" height="80" rx="40" fill="#B3001B"/><rect x="4" y="4" width="252" height="80" rx="40" fill="#FF3B4E"/>
+    <text x="130" y="57" text-anchor="middle" font-size="32" font-weight="800" ${font} fill="#FFF1C2">开红包</text></svg>`,
+  'room_btn_buy.png': `<svg xmlns="http://www.w3.org/2000/svg" width="260" height="96">
+    <rect x="4" y="10" width="252" height="80" rx="40" fill="#C77700"/><rect x="4" y="4" width="252" height="80" rx="40" fill="#FFC83D"/>
+    <text x="130" y="57" text-anchor="middle" font-size="32" font-weight="800" ${font} fill="#5A00CC">继续参与</text></svg>`,
+  'room_head.png': `<svg xmlns="http://www.w3.org/2000/svg" width="260" height="88">
+    <rect x="0" y="8" width="256" height="72" rx="36" fill="rgba(30,0,80,0.45)" stroke="rgba(255,255,255,0.35)" stroke-width="2"/></svg>`,
+  'room_voice_on.png': `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64">
+    <circle cx="32" cy="32" r="30" fill="rgba(30,0,80,0.45)"/><path d="M18 26h8l10-8v28l-10-8h-8z" fill="#fff"/>
+    <path d="M41 24q6 8 0 16M45 19q11 13 0 26" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/></svg>`,
+  'room_voice_off.png': `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64">
+    <circle cx="32" cy="32" r="30" fill="rgba(30,0,80,0.45)"/><path d="M18 26h8l10-8v28l-10-8h-8z" fill="#fff"/>
+    <path d="M41 26l10 12M51 26l-10 12" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>`,
+  'room_close.png': `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64">
+    <circle cx="32" cy="32" r="30" fill="rgba(30,0,80,0.45)"/><path d="M22 22l20 20M42 22l-20 20" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`,
+  'room_redpack.png': `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="760">
+    <rect x="20" y="20" width="520" height="560" rx="36" fill="#F0263C"/>
+    <path d="M20 200 Q280 330 540 200 L540 56 Q540 20 504 20 L56 20 Q20 20 20 56Z" fill="#FF4D5E"/>
+    <circle cx="280" cy="270" r="78" fill="#FFC83D" stroke="#E08A00" stroke-width="8"/>
+    <text x="280" y="300" text-anchor="middle" font-size="84" font-weight="900" ${font} fill="#B3001B">開</text>
+    <text x="280" y="430" text-anchor="middle" font-size="34" font-weight="700" ${font} fill="#FFE6A8">恭喜获得活动红包</text>
+    <circle cx="280" cy="690" r="40" fill="none" stroke="#fff" stroke-width="5"/>
+    <path d="M262 672l36 36M298 672l-36 36" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>`,
+}
+for (let d = 1; d <= 5; d++) art[`${d}.png`] = digitGlyph(d)
+for (let d = 1; d <= 3; d++) {
+  for (const look of ['nor', 'pre', 'none']) art[`room_number${d}_${look}.png`] = numberBall(d, look)
+  art[`room_num${d}.png`] = seatTag(`${d}号`, true)
+}
+art['room_num_nor.png'] = seatTag('未选', false)
+
+mkdirSync(OUT, { recursive: true })
+const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
+const browser = await chromium.launch({ executablePath })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+for (const [name, svg] of Object.entries(art)) {
+  const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/)
+  await page.setViewportSize({ width: Number(w), height: Number(h) })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  await page.screenshot({ path: `${OUT}/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } })
+}
+await browser.close()
+console.log(`${Object.keys(art).length} pictures written to ${OUT}`)

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountApp, fakeApi, routes, unmountApp } from '@/test/app-harness'
+import { audioLog, setAudioEngine } from '@/platform/audio'
+import { navigateBack, navigateTo } from '@/platform'
+import { isLoadingShown } from '@/platform/ui'
+
+const CODE = 'G20270101001'
+const ROOM = `/pageGame/gameRoom/gameRoom?code=${CODE}`
+const roomControl = (args: Record<string, unknown>) =>
+  (fakeApi as unknown as { guessRoom: (a: Record<string, unknown>) => unknown }).guessRoom({ orderCode: CODE, ...args })
+
+// happy-dom has no audio: a silent engine whose effects never end by themselves
+class SilentHowl {
+  play() {
+    return 1
+  }
+  pause() {}
+  stop() {}
+  unload() {}
+  playing() {
+    return false
+  }
+  on() {}
+}
+
+let start = 0
+const now = () => Date.now() - start
+
+/** Advances the clock in small steps and notes what a user would notice, with its time. */
+async function watchRoom(ms: number, step = 100): Promise<string[]> {
+  const seen: string[] = []
+  const noted = new Set<string>()
+  let plays = audioLog.calls.filter((c) => c.method === 'play').length
+  for (let t = 0; t < ms; t += step) {
+    await vi.advanceTimersByTimeAsync(step)
+    const calls = audioLog.calls.filter((c) => c.method === 'play')
+    for (const call of calls.slice(plays)) {
+      const file = String(call.args[0]).split('/').pop()!.replace(/\?.*$/, '')
+      if (!file.startsWith('bgm')) seen.push(`${now()} ${file}`)
+    }
+    plays = calls.length
+    const state: Record<string, boolean> = {
+      locked: !!document.querySelector('.room__start--locked'),
+      result: !!document.querySelector('.result__text'),
+      cover: !!document.querySelector('.room__cover'),
+    }
+    for (const [name, on] of Object.entries(state)) {
+      const key = `${name}:${on}`
+      if (!noted.has(key) && (on || noted.has(`${name}:true`))) {
+        noted.add(key)
+        seen.push(`${now()} ${on ? name : `${name} off`}`)
+      }
+    }
+  }
+  return seen
+}
+
+/** true when the element is there and its popup is open */
+const shown = (selector: string) => {
+  const element = document.querySelector(selector) as HTMLElement | null
+  const popup = element?.closest('.van-popup') as HTMLElement | null
+  return !!element && popup?.style.display !== 'none'
+}
+const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click()
+const tapText = (alt: string) => (document.querySelector(`[alt="${alt}"]`) as HTMLElement).click()
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  setAudioEngine(async () => SilentHowl as never)
+  audioLog.reset()
+})
+afterEach(async () => {
+  await unmountApp()
+  vi.useRealTimers()
+})
+
+async function openRoomHolding(num: number, others: number[], win: number) {
+  await mountApp('/pages/home/home', { signedIn: true, storage: { gameVoice: true } })
+  await navigateTo(ROOM)
+  start = Date.now()
+  await vi.advanceTimersByTimeAsync(1000)
+  tap('.room__start')
+  await vi.advanceTimersByTimeAsync(0)
+  tapText(`${num}号`)
+  await vi.advanceTimersByTimeAsync(0)
+  roomControl({ auto: false, seats: others, win, draw: true })
+  audioLog.reset()
+  start = Date.now()
+}
+
+describe('guessing room sequence', () => {
+  it('plays countdown, jump, shuffle and reveal at their times and shows the win', async () => {
+    await openRoomHolding(2, [1, 3], 2)
+    const seen = await watchRoom(16000)
+    const lockAt = Number(seen.find((line) => line.endsWith(' locked'))!.split(' ')[0])
+    const relative = seen.map((line) => {
+      const space = line.indexOf(' ')
+      return `${Number(line.slice(0, space)) - lockAt}${line.slice(space)}`
+    })
+    expect(relative).toEqual([
+      '0 locked',
+      '1000 time.mp3',
+      '6000 go.wav',
+      '7300 move.wav',
+      '11300 locked off',
+      '13300 win.mp3',
+      '13300 result',
+    ])
+    expect(document.querySelector('.result__text')!.textContent).toBe('小熊出现在你选择的位置上')
+    // the bear now lies under the winning (middle) lid and the picker has closed
+    expect(document.querySelectorAll('.room__column')[1].querySelector('.room__bear')).not.toBeNull()
+    expect(shown('.picker')).toBe(false)
+  })
+
+  it('shows the loss when the bear is under another lid', async () => {
+    await openRoomHolding(1, [2, 3], 3)
+    const seen = await watchRoom(16000)
+    expect(seen.some((line) => line.endsWith('fail.mp3'))).toBe(true)
+    expect(document.querySelector('.result__text')!.textContent).toBe('小熊并不在你选择的位置上')
+    expect(document.querySelectorAll('.room__column')[2].querySelector('.room__bear')).not.toBeNull()
+  })
+
+  it('lifts the cover after 1000 ms and starts one countdown for a room already drawn', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { gameVoice: true } })
+    await navigateTo(ROOM)
+    roomControl({ auto: false, seats: [1, 3], win: 2, draw: true })
+    start = Date.now()
+    expect(isLoadingShown()).toBe(true)
+    const seen = await watchRoom(9000)
+    expect(seen).toContain('1000 cover off')
+    expect(isLoadingShown()).toBe(false)
+    // the 1000 ms answer and the poll ticks all bring the number: one countdown, one "5"
+    expect(seen.filter((line) => line.endsWith('time.mp3'))).toHaveLength(1)
+    expect(seen.filter((line) => line.endsWith(' locked'))).toHaveLength(1)
+  })
+
+  it('does not replay the draw when the start button is tapped between reveal and result', async () => {
+    await openRoomHolding(2, [1, 3], 2)
+    await watchRoom(12600) // past the reveal (lock off), before the result popup
+    tap('.room__start')
+    const seen = await watchRoom(8000)
+    expect(seen.filter((line) => line.endsWith('time.mp3') || line.endsWith('locked'))).toEqual([])
+    expect(seen.some((line) => line.endsWith('win.mp3'))).toBe(true)
+  })
+
+  it.each([
+    ['the countdown', 3000],
+    ['the shuffle', 8000],
+    ['the reveal', 12000],
+  ])('leaving during %s stops every later step, sound and request', async (_moment, leaveAfter) => {
+    await openRoomHolding(2, [1, 3], 2)
+    await watchRoom(leaveAfter)
+    await navigateBack(1)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(routes()).toEqual(['pages/home/home'])
+    const requestsBefore = fakeApi.requests().length
+    audioLog.reset()
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(audioLog.calls.filter((call) => call.method === 'play')).toEqual([])
+    expect(fakeApi.requests().slice(requestsBefore).filter((r) => r.path.includes('/guess/room/'))).toEqual([])
+  })
+
+  it('hides the loading indicator when the room closes under its cover', async () => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    await navigateTo(ROOM)
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack(1)
+    expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('guessing room taps', () => {
+  it('sends one pick at a time and shows the held number afterwards', async () => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    await navigateTo(ROOM)
+    await vi.advanceTimersByTimeAsync(1000)
+    fakeApi.delay('/clientapi/game/guess/room/enterBySys', 500)
+    tap('.room__start')
+    await vi.advanceTimersByTimeAsync(0)
+    tapText('1号')
+    tapText('1号')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(fakeApi.requests('/clientapi/game/guess/room/enterBySys')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(document.querySelector('.picker__number--none')?.getAttribute('alt')).toBe('1号')
+    expect(document.querySelector('.room__mine')!.textContent).toBe('1号')
+  })
+
+  it('opens the red packet, claims it once and goes back once', async () => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    await navigateTo('/pages/rankList/rankList')
+    await navigateTo(ROOM)
+    await vi.advanceTimersByTimeAsync(1000)
+    tap('.room__start')
+    await vi.advanceTimersByTimeAsync(0)
+    tapText('2号')
+    await vi.advanceTimersByTimeAsync(0)
+    roomControl({ auto: false, seats: [1, 3], win: 2, draw: true })
+    await vi.advanceTimersByTimeAsync(17000)
+    tapText('开红包')
+    await vi.advanceTimersByTimeAsync(0)
+    tap('.packet__open')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.querySelector('.opened__amount')!.textContent).toBe('¥18.88')
+    fakeApi.delay('/clientapi/game/guess/room/drawRed', 300)
+    const take = () => (document.querySelector('.opened__take') as HTMLElement | null)?.click()
+    take()
+    take()
+    await vi.advanceTimersByTimeAsync(400)
+    take()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(fakeApi.requests('/clientapi/game/guess/room/drawRed')).toHaveLength(1)
+    expect(routes()).toEqual(['pages/home/home', 'pages/rankList/rankList'])
+  })
+
+  it('plays nothing while gameVoice is missing', async () => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    await navigateTo(ROOM)
+    roomControl({ auto: false, seats: [1, 3], win: 2, draw: true })
+    await vi.advanceTimersByTimeAsync(16000)
+    expect(audioLog.calls.filter((call) => call.method === 'play')).toEqual([])
+    expect(document.querySelector('.result__text')).not.toBeNull()
+  })
+})
