@@ -1,10 +1,52 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
+
+// The page packages: each becomes one lazily loaded chunk.
+const PACKAGES = ['pages', 'pageGame', 'pageOrder', 'pageMy', 'pageSquare', 'pageMsg']
+const PACKAGE_FILE = new RegExp(`/src/(${PACKAGES.join('|')})/`)
+// The entry page draws nothing and only decides where to go: it stays a chunk of its own so
+// that the first screen does not wait for the whole main package.
+const ENTRY_PAGE = /\/src\/pages\/guide\/judge\.vue/
+
+function packageChunk(id: string): string | null {
+  if (ENTRY_PAGE.test(id)) return null
+  return PACKAGE_FILE.exec(id)?.[1] ?? null
+}
+
+/**
+ * Vant's icon styles carry the icon font inline, as base64 data (about 26 KB gzipped), in
+ * the first screen's CSS. Moved into a file of its own, the browser fetches it only when an
+ * icon first draws.
+ */
+function iconFontAsFile(): Plugin {
+  const inline = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/g
+  return {
+    name: 'velmora-icon-font-file',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+        const css = String(file.source)
+        if (!inline.test(css)) continue
+        file.source = css.replace(inline, (_match, data: string) => {
+          const font = Buffer.from(data, 'base64')
+          const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
+          const fileName = `assets/vant-icon-${hash}.woff2`
+          if (!bundle[fileName]) this.emitFile({ type: 'asset', fileName, source: font })
+          return `url(${posix.relative(posix.dirname(file.fileName), fileName)})`
+        })
+      }
+    },
+  }
+}
 
 // `npm run build` makes the demo build (window.__app on), which the browser tests and the
 // demo use; `npm run build:app` makes the store build, which carries no test controls.
@@ -15,6 +57,7 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: ['src/components'] }),
     // only configures the dev and preview servers; the bundle never imports it
     fakeApiPlugin(),
+    iconFontAsFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -24,6 +67,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: packageChunk, includeDependenciesRecursively: false }] },
+      },
+    },
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
