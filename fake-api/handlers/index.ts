@@ -1,9 +1,5 @@
-// One import per area; each area registers its handlers, seed data and web routes.
+// Every area module in this folder registers its handlers, seed data and web routes when it is
+// imported; the seed users come first, as other areas' seed data refers to them.
 import './users'
-import './app'
-import './user'
-import './address'
-import './login'
-import './guessRoom'
-import './goods'
-import './home'
+
+import.meta.glob(['./*.ts', '!./index.ts', '!./*.spec.ts'], { eager: true })
