@@ -33,7 +33,7 @@ export {
   setNavigationBarTitle,
 } from './lifecycle'
 export { setPageTimeout, setPageInterval, clearPageTimer, bindToPage, ownResource } from './resources'
-export { systemBack, useBackClose, pushBackCloser } from './back'
+export { systemBack, useBackClose, pushBackCloser, type SystemBackResult, type NativeShell } from './back'
 export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabbar'
 export { createOverlayView, type OverlayView, type OverlayClickEvent } from './overlay'
 export { getApp } from './app'
