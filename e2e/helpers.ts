@@ -43,6 +43,17 @@ export async function signInAs(page: Page, phone: string): Promise<string> {
   return token
 }
 
+/** A phone-size screenshot under <results>/screens/<name>.png (E2E_RESULTS, default test-results). */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
+  await page.screenshot({ path: `${process.env.E2E_RESULTS ?? 'test-results'}/screens/${name}.png` })
+}
+
+/**
+ * Taps the tab bar's tab with this text the way a finger does: at its centre on the screen,
+ * so that whatever lies over the bar (the app's overlay view) receives the tap.
+ */
+export async function tapTab(page: Page, text: string): Promise<void> {
+  const box = await page.getByRole('tab', { name: text }).boundingBox()
+  if (!box) throw new Error(`no tab "${text}" on screen`)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }

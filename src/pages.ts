@@ -206,6 +206,7 @@ export const pages: PageSpec[] = PACKAGES.flatMap(([root, routes]) =>
     root,
     style: styleOf(path),
     load: files[`./${path}.vue`] ?? placeholder,
+    placeholder: !files[`./${path}.vue`],
   })),
 )
 

@@ -13,6 +13,8 @@ export function createTestControls() {
   return {
     stack: () => state.stack.map((page) => ({ route: page.route, query: { ...page.query } })),
     mounted: () => state.mounted.map((page) => page.route),
+    /** Every route of the pages list, and whether it still opens the placeholder. */
+    routes: () => (state.config?.pages ?? []).map((spec) => ({ route: spec.path, placeholder: !!spec.placeholder })),
     idle: navigationIdle,
     systemBack,
     background: enterBackground,

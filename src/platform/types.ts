@@ -29,6 +29,8 @@ export interface PageSpec {
   style: PageStyle
   /** Loads the page component; pages of one package share a chunk. */
   load: () => Promise<Component | { default: Component }>
+  /** True while the route has no page of its own yet and opens the placeholder. */
+  placeholder?: boolean
 }
 
 export interface TabBarItem {
