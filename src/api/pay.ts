@@ -1,0 +1,61 @@
+// Payment channels: balance wallet (trade password digest), WeChat mini-program data and
+// Alipay web page data, per payment family, and the balance shown beside the balance row.
+import { http } from '@/common/http'
+
+/** `data` of a WeChat answer: the mini-program to launch and an opaque payload for it. */
+export interface WxPayData {
+  appId: string
+  data: string
+}
+
+/** `data` of an Alipay answer: the payment web page and an opaque payload for it. */
+export interface AlipayData {
+  payUrl: string
+  data: string
+}
+
+export interface BalancePayBody {
+  code: string
+  /** lower-case hex MD5 of the six digits; never the digits themselves */
+  password: string
+}
+
+export interface ChannelDataBody {
+  code: string
+  /** the payment return page handed to the provider */
+  pageCallBackUrl: string
+}
+
+/** The balance wallet, in yuan. */
+export interface UserRechargeAgg {
+  recharge: number
+}
+
+export const getUserRechargeAgg = () => http.post<UserRechargeAgg>({ url: '/corvexa/client/user/getUserRechargeAgg' })
+
+// ---- order payment (checkout and existing orders) ----
+export const quorimelPay = (data: BalancePayBody) => http.post<unknown>({ url: '/clientapi/pay/quorimel/pay', data })
+export const getWxPayData = (data: ChannelDataBody) => http.post<WxPayData>({ url: '/clientapi/pay/mfpay/getWxPayData', data })
+export const getAlipayData = (data: ChannelDataBody) => http.post<AlipayData>({ url: '/clientapi/pay/mfpay/getAlipayData', data })
+
+// ---- pick-up delay fee ----
+export const quorimelOverPay = (data: BalancePayBody) => http.post<unknown>({ url: '/clientapi/pay/quorimel/over/pay', data })
+export const getOverWxPayData = (data: ChannelDataBody) =>
+  http.post<WxPayData>({ url: '/clientapi/pay/mfpay/over/getWxPayData', data })
+export const getOverAlipayData = (data: ChannelDataBody) =>
+  http.post<AlipayData>({ url: '/clientapi/pay/mfpay/over/getAlipayData', data })
+
+// ---- transship freight: "turn" for the balance, "trun" for the channels, as the server names them ----
+export const quorimelTurnPay = (data: BalancePayBody) => http.post<unknown>({ url: '/clientapi/pay/quorimel/turn/pay', data })
+export const getTrunWxPayData = (data: ChannelDataBody) =>
+  http.post<WxPayData>({ url: '/clientapi/pay/mfpay/trun/getWxPayData', data })
+export const getTrunAlipayData = (data: ChannelDataBody) =>
+  http.post<AlipayData>({ url: '/clientapi/pay/mfpay/trun/getAlipayData', data })
+
+// ---- VIP card ----
+export const vipBalancePay = (data: BalancePayBody) =>
+  http.post<unknown>({ url: '/clientapi/user/userVipOrder/balancePay', data })
+export const vipWeChatPay = (data: ChannelDataBody) => http.post<WxPayData>({ url: '/clientapi/user/userVipOrder/weChatPay', data })
+export const vipAlipayPay = (data: ChannelDataBody) => http.post<AlipayData>({ url: '/clientapi/user/userVipOrder/alipayPay', data })
+export const getVipOrderStatus = (data: { code: string }) =>
+  http.post<{ status: number }>({ url: '/clientapi/user/userVipOrder/getOrderStatus', data })

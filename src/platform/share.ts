@@ -1,0 +1,63 @@
+// The phone's share services. On the phone WeChat offers one ("weixin"), through which the app
+// launches a mini-program; the user then pays inside WeChat and the app returns from the
+// background. This machine has no WeChat: the stand-in records the launch, sends the app to
+// the background and brings it back, as the phone would. Tests script its outcomes, among them
+// a phone without WeChat (no "weixin" service) and services that cannot be listed at all.
+import { defineStandIn } from './standins'
+import { enterBackground, enterForeground } from './stack'
+
+export type ShareServiceId = 'weixin' | 'qq' | 'sinaweibo'
+
+export interface MiniProgramLaunch {
+  /** the mini-program's id */
+  id: string
+  /** the page of the mini-program, with its query */
+  path: string
+}
+
+export interface LaunchOutcome {
+  ok: boolean
+  errMsg?: string
+  /** how long the user stays in WeChat before the app comes back; null: the app stays away */
+  returnAfterMs?: number | null
+}
+
+/** What listing the services yields: the ids present, or a failure to list them. */
+export type ServicesOutcome = ShareServiceId[] | { fail: string }
+
+export interface ShareService {
+  id: ShareServiceId
+  launchMiniProgram(options: MiniProgramLaunch): Promise<LaunchOutcome>
+}
+
+/**
+ * Script it from a test: `shareStandIn.script.getServices = [[]]` (a phone without WeChat),
+ * `[{ fail: 'no permission' }]` (cannot list), `shareStandIn.script.launchMiniProgram =
+ * [{ ok: true, returnAfterMs: null }]` (the user stays in WeChat until the test calls foreground).
+ */
+export const shareStandIn = defineStandIn<{ getServices: ServicesOutcome; launchMiniProgram: LaunchOutcome }>('share')
+
+const DEFAULT_RETURN_MS = 800
+
+function serviceOf(id: ShareServiceId): ShareService {
+  return {
+    id,
+    async launchMiniProgram(options) {
+      shareStandIn.record('launchMiniProgram', { service: id, id: options.id, path: options.path })
+      const outcome = shareStandIn.next('launchMiniProgram', { ok: true, returnAfterMs: DEFAULT_RETURN_MS })
+      if (!outcome.ok) return outcome
+      enterBackground()
+      const back = outcome.returnAfterMs === undefined ? DEFAULT_RETURN_MS : outcome.returnAfterMs
+      if (back !== null) globalThis.setTimeout(enterForeground, back)
+      return outcome
+    },
+  }
+}
+
+/** Lists the phone's share services; rejects when they cannot be listed. */
+export async function getShareServices(): Promise<ShareService[]> {
+  shareStandIn.record('getServices')
+  const outcome = shareStandIn.next('getServices', ['weixin'])
+  if (!Array.isArray(outcome)) throw new Error(outcome.fail)
+  return outcome.map(serviceOf)
+}
