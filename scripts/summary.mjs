@@ -1,5 +1,8 @@
-// Sums the unit and browser test reports into the closing line CI reads.
+// Sums the unit and browser test reports into the closing line CI reads:
+// node scripts/summary.mjs [exit status of the test command]
 import { existsSync, readFileSync } from 'node:fs'
+
+const status = Number(process.argv[2] ?? 0)
 
 let passed = 0
 let failed = 0
@@ -18,5 +21,11 @@ if (existsSync('reports/e2e.json')) {
   failed += stats.unexpected ?? 0
   skipped += stats.skipped ?? 0
   if ((e2e.errors ?? []).length && !stats.unexpected) failed += e2e.errors.length
+}
+// a step without a report of its own (type check, lint, build, or a suite that never ran)
+// failed: it must not read as a clean run
+if (status !== 0 && failed === 0) {
+  console.log(`A step of the test command failed before or outside the test reports (exit status ${status}); see above.`)
+  failed = 1
 }
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
