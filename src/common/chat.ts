@@ -37,9 +37,8 @@ export function chatOffline(): void {
 
 /** The gender text the chat screen shows for a user record's `sex`. */
 export function genderText(sex: unknown): string {
-  if (Number(sex) === 1 && sex !== '' && sex !== null) return '男'
-  if (Number(sex) === 0 && sex !== '' && sex !== null) return '女'
-  return '保密'
+  const value = typeof sex === 'number' ? sex : typeof sex === 'string' && sex.trim() !== '' ? Number(sex) : NaN
+  return value === 1 ? '男' : value === 0 ? '女' : '保密'
 }
 
 interface ChatUser {

@@ -13,7 +13,7 @@ const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
 export function normaliseOrigin(value: string | undefined): string {
   const text = (value ?? '').trim().replace(/\/+$/, '')
   if (!text) return ''
-  const match = /^http:\/\/([^/:?#]+|\[[^\]]+\])(.*)$/i.exec(text)
+  const match = /^http:\/\/(\[[^\]]+\]|[^/:?#]+)(.*)$/i.exec(text)
   if (match && !LOOPBACK.test(match[1])) return `https://${match[1]}${match[2]}`
   return text
 }
