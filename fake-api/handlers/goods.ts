@@ -4,6 +4,7 @@ import { defineWebRoute } from '../web'
 import { catalogueGoods } from '../data/catalogue'
 import { goodsDetailSeed } from '../data/goods-detail'
 import { defaultAddressOf } from './address'
+import { homeState } from './home'
 
 // Favourites per user: the demo shopper starts with two.
 const favourites = defineState(() => new Map<number, Set<number>>([[1, new Set([2, 7])]]))
@@ -59,7 +60,43 @@ defineHandlers(
   { auth: false },
 )
 
+// Cart lines put in by the goods detail, per user, in the order they were first added.
+const carts = defineState(() => new Map<number, Array<{ skuId: number; skuNum: number }>>())
+
+/** The user's cart lines, live (the cart area reads and changes them). */
+export function cartOf(user: Pick<FakeUser, 'id'>): Array<{ skuId: number; skuNum: number }> {
+  const all = carts()
+  let lines = all.get(user.id)
+  if (!lines) {
+    lines = []
+    all.set(user.id, lines)
+  }
+  return lines
+}
+
+function skuExists(skuId: number): boolean {
+  const goodsId = Math.floor(skuId / 100)
+  return Boolean(goodsDetailSeed(goodsId)?.skuList.some((sku) => sku.id === skuId))
+}
+
 defineHandlers({
+  '/clientapi/goods/card/createCart': ({ body, user }) => {
+    const skuId = Number(body?.skuId)
+    const skuNum = Number(body?.skuNum)
+    if (!skuExists(skuId)) return fail('商品规格不存在')
+    if (!Number.isInteger(skuNum) || skuNum < 1) return fail('请选择正确的数量')
+    const lines = cartOf(user!)
+    const line = lines.find((l) => l.skuId === skuId)
+    if (line) {
+      line.skuNum += skuNum
+    } else {
+      lines.push({ skuId, skuNum })
+      // the badge's count is kept by the home area; a new line makes it one more
+      const sizes = homeState().cartSize
+      sizes.set(user!.id, (sizes.get(user!.id) ?? 0) + 1)
+    }
+    return ok(null, '添加成功')
+  },
   '/clientapi/goods/fixCollectBySku': ({ body, user }) => {
     const goods = catalogueGoods(body?.goodsId)
     if (!goods) return fail('商品不存在或已删除')
@@ -123,7 +160,9 @@ function descArt(seed: number, n: number): string {
 }
 
 defineWebRoute('/seed-detail/', (request) => {
-  const match = /^\/seed-detail\/(banner|sku|review|desc|avatar)\/(\d+)(?:-(\d+))?\.svg$/.exec(request.path)
+  const match = /^\/seed-detail\/(banner|sku|review|desc|avatar)\/(\d+)(?:-(\d+))?\.svg$/.exec(
+    request.path,
+  )
   if (!match) return { status: 404, body: 'not found', contentType: 'text/plain' }
   const [, kind, a, b] = match
   const seed = Number(a)
@@ -136,5 +175,10 @@ defineWebRoute('/seed-detail/', (request) => {
         : kind === 'review'
           ? productArt(seed + 2, variant, 240, 240)
           : productArt(seed, variant, 750, 750)
-  return { status: 200, body, contentType: 'image/svg+xml', headers: { 'Cache-Control': 'max-age=3600' } }
+  return {
+    status: 200,
+    body,
+    contentType: 'image/svg+xml',
+    headers: { 'Cache-Control': 'max-age=3600' },
+  }
 })
