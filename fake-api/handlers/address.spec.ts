@@ -13,11 +13,25 @@ beforeEach(() => {
 })
 
 async function post(path: string, body: unknown, as = token) {
-  const reply = await handle({ path: `/clientapi/goods/addr/${path}`, method: 'POST', body, token: as })
+  const reply = await handle({
+    path: `/clientapi/goods/addr/${path}`,
+    method: 'POST',
+    body,
+    token: as,
+  })
   return reply.body as { code: number; msg: string; data: any }
 }
 
-const street = { name: '陈一帆', phone: '13600001111', province: '北京市', city: '北京市', area: '东城区', addr: '建国路1号', country: '', id: '' }
+const street = {
+  name: '陈一帆',
+  phone: '13600001111',
+  province: '北京市',
+  city: '北京市',
+  area: '东城区',
+  addr: '建国路1号',
+  country: '',
+  id: '',
+}
 
 describe('address handlers', () => {
   it('seed the demo shopper with one default among several addresses', async () => {
@@ -43,7 +57,7 @@ describe('address handlers', () => {
     expect(defaultAddressOf(demo())?.id).toBe(101)
   })
 
-  it('refuses an incomplete address and another shopper\'s address', async () => {
+  it("refuses an incomplete address and another shopper's address", async () => {
     expect((await post('createShoppingAddress', { ...street, city: '' })).code).not.toBe(1)
     const other = addUser({ phone: '13700000000' })
     const otherToken = signIn(other)

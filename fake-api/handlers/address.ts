@@ -23,9 +23,39 @@ const seed = (): AddressBook => ({
     [
       1,
       [
-        { id: 101, name: '林小薇', phone: '13800138000', province: '上海市', city: '上海市', area: '浦东新区', addr: '张江路88弄6号1201室', country: '', def: 1 },
-        { id: 102, name: '周明远', phone: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', addr: '文三路259号昌地火炬大厦2号楼8层', country: '', def: 0 },
-        { id: 103, name: '林小薇', phone: '13800138000', province: '广东省', city: '深圳市', area: '南山区', addr: '科苑南路3099号中国储能大厦18楼', country: '', def: 0 },
+        {
+          id: 101,
+          name: '林小薇',
+          phone: '13800138000',
+          province: '上海市',
+          city: '上海市',
+          area: '浦东新区',
+          addr: '张江路88弄6号1201室',
+          country: '',
+          def: 1,
+        },
+        {
+          id: 102,
+          name: '周明远',
+          phone: '13912345678',
+          province: '浙江省',
+          city: '杭州市',
+          area: '西湖区',
+          addr: '文三路259号昌地火炬大厦2号楼8层',
+          country: '',
+          def: 0,
+        },
+        {
+          id: 103,
+          name: '林小薇',
+          phone: '13800138000',
+          province: '广东省',
+          city: '深圳市',
+          area: '南山区',
+          addr: '科苑南路3099号中国储能大厦18楼',
+          country: '',
+          def: 0,
+        },
       ],
     ],
   ]),
@@ -66,7 +96,9 @@ function fieldsOf(body: any): Omit<FakeAddress, 'id'> {
 }
 
 const incomplete = (fields: Omit<FakeAddress, 'id'>) =>
-  [fields.name, fields.phone, fields.province, fields.city, fields.area, fields.addr].some((v) => v.trim() === '')
+  [fields.name, fields.phone, fields.province, fields.city, fields.area, fields.addr].some(
+    (v) => v.trim() === '',
+  )
 
 function makeDefault(list: FakeAddress[], address: FakeAddress): void {
   for (const other of list) other.def = other === address ? 1 : 0

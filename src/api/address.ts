@@ -26,7 +26,8 @@ export const ORDER_ADDRESS_KEY = 'orderAddress'
 /** Storage key of the address the list hands to the form for editing. */
 export const EDIT_ADDR_KEY = 'editAddr'
 
-export const isDefaultAddress = (address: Pick<ShoppingAddress, 'def'>): boolean => Number(address.def) === 1
+export const isDefaultAddress = (address: Pick<ShoppingAddress, 'def'>): boolean =>
+  Number(address.def) === 1
 
 export const selectShoppingAddressAll = () =>
   http.post<ShoppingAddress[]>({ url: '/clientapi/goods/addr/selectShoppingAddressAll', data: {} })
@@ -38,7 +39,17 @@ export const removeShoppingAddress = (data: { id: ShoppingAddress['id'] }) =>
   http.post<unknown>({ url: '/clientapi/goods/addr/removeShoppingAddress', data })
 
 // A stored record may carry more than the server takes back: send exactly the nine fields.
-const nineFields = ({ addr, area, city, country, def, name, phone, province, id }: ShoppingAddress) => ({
+const nineFields = ({
+  addr,
+  area,
+  city,
+  country,
+  def,
+  name,
+  phone,
+  province,
+  id,
+}: ShoppingAddress) => ({
   addr,
   area,
   city,

@@ -3,7 +3,11 @@
 // system back, say) takes the mask down instead of leaving it over the page below.
 import { hideLoading, ownResource, showLoading, type PageInstance } from '@/platform'
 
-export async function withPageLoading<T>(page: PageInstance | null, task: () => Promise<T>, title = ''): Promise<T> {
+export async function withPageLoading<T>(
+  page: PageInstance | null,
+  task: () => Promise<T>,
+  title = '',
+): Promise<T> {
   showLoading({ title, mask: true })
   const release = ownResource(hideLoading, page)
   try {

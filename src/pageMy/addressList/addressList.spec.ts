@@ -33,7 +33,9 @@ describe('address list', () => {
     await mountApp(LIST, { signedIn: true })
     expect(shown('收货地址选择')).toBe(true)
     expect(byText('新建')).not.toBeNull()
-    expect(card(HANGZHOU).querySelector('.address-card__who')!.textContent).toMatch(/周明远\s*13912345678/)
+    expect(card(HANGZHOU).querySelector('.address-card__who')!.textContent).toMatch(
+      /周明远\s*13912345678/,
+    )
     expect(cardBody(HANGZHOU).textContent).toBe(`浙江省杭州市西湖区 ${HANGZHOU}`)
     expect(isTicked(SHANGHAI)).toBe(true)
     expect(isTicked(HANGZHOU)).toBe(false)
@@ -52,7 +54,15 @@ describe('address list', () => {
     await tap('+ 添加地址')
     expect(routes().at(-1)).toBe('pageMy/editAddress/editAddress')
     addressesOf(findUser((u) => u.phone === DEMO_PHONE)!).push({
-      id: 300, name: '新用户', phone: '13700000000', province: '北京市', city: '北京市', area: '朝阳区', addr: '建国路1号', country: '', def: 0,
+      id: 300,
+      name: '新用户',
+      phone: '13700000000',
+      province: '北京市',
+      city: '北京市',
+      area: '朝阳区',
+      addr: '建国路1号',
+      country: '',
+      def: 0,
     })
     await systemBack()
     await settle()
@@ -63,7 +73,10 @@ describe('address list', () => {
 
   it('keeps the shown list when a reload is refused', async () => {
     await openOnTop()
-    fakeApi.failNext('/clientapi/goods/addr/selectShoppingAddressAll', { code: 500, msg: '服务繁忙' })
+    fakeApi.failNext('/clientapi/goods/addr/selectShoppingAddressAll', {
+      code: 500,
+      msg: '服务繁忙',
+    })
     await navigateTo('/pages/rankList/rankList')
     await systemBack()
     await settle()
@@ -77,7 +90,13 @@ describe('choose mode', () => {
     await openOnTop('?choose=1')
     await tap(cardBody(HANGZHOU))
     expect(routes()).toEqual(['pages/home/home'])
-    expect(getStorageSync('orderAddress')).toMatchObject({ id: 102, name: '周明远', city: '杭州市', area: '西湖区', def: 0 })
+    expect(getStorageSync('orderAddress')).toMatchObject({
+      id: 102,
+      name: '周明远',
+      city: '杭州市',
+      area: '西湖区',
+      def: 0,
+    })
   })
 
   it('hands nothing back when the shopper goes back without a tap', async () => {
@@ -101,7 +120,11 @@ describe('choose mode', () => {
   })
 
   it.each([
-    ['the edit icon', () => card(HANGZHOU).querySelector('.address-card__edit'), 'pageMy/editAddress/editAddress'],
+    [
+      'the edit icon',
+      () => card(HANGZHOU).querySelector('.address-card__edit'),
+      'pageMy/editAddress/editAddress',
+    ],
     ['the empty default mark', () => mark(HANGZHOU), 'pageMy/addressList/addressList'],
     ['删除', () => byText('删除', card(HANGZHOU)), 'pageMy/addressList/addressList'],
   ])('a tap on %s does its own work and chooses nothing', async (name, target, top) => {
@@ -112,7 +135,10 @@ describe('choose mode', () => {
     expect(getStorageSync('orderAddress')).toBe('')
   })
 
-  it.each([['without choose', ''], ['with another choose value', '?choose=0']])('a card tap %s does nothing', async (_name, query) => {
+  it.each([
+    ['without choose', ''],
+    ['with another choose value', '?choose=0'],
+  ])('a card tap %s does nothing', async (_name, query) => {
     await openOnTop(query)
     await tap(cardBody(HANGZHOU))
     expect(routes().at(-1)).toBe('pageMy/addressList/addressList')

@@ -19,7 +19,12 @@ export const CREATE_ROUTE = '/pageMy/editAddress/editAddress'
 
 /** The modal before a removal, shared with the address form. */
 export async function confirmRemoval(): Promise<boolean> {
-  const { confirm } = await showModal({ title: '', content: '确定要删除收货地址？', cancelText: '再想想', confirmText: '确认' })
+  const { confirm } = await showModal({
+    title: '',
+    content: '确定要删除收货地址？',
+    cancelText: '再想想',
+    confirmText: '确认',
+  })
   return confirm
 }
 

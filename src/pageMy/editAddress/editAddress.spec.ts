@@ -26,7 +26,8 @@ afterEach(async () => {
   await unmountApp()
 })
 
-const requests = (path: string) => fakeApi.requests(`/clientapi/goods/addr/${path}`).map((r) => r.body)
+const requests = (path: string) =>
+  fakeApi.requests(`/clientapi/goods/addr/${path}`).map((r) => r.body)
 
 /** The form over the list, as the list opens it. */
 async function openForm(editing?: ShoppingAddress): Promise<void> {
@@ -36,7 +37,9 @@ async function openForm(editing?: ShoppingAddress): Promise<void> {
 }
 
 function input(label: string): HTMLInputElement {
-  const row = [...document.querySelectorAll('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
+  const row = [...document.querySelectorAll('.van-field')].find(
+    (f) => f.querySelector('.van-field__label')?.textContent?.trim() === label,
+  )
   if (!row) throw new Error(`no row ${label}`)
   return row.querySelector('input')!
 }
@@ -70,7 +73,14 @@ async function saveAndWait(): Promise<void> {
 }
 
 describe('the form checks', () => {
-  const complete = { name: '陈一帆', phone: '13600001111', province: '北京市', city: '北京市', area: '东城区', addr: '建国路1号' }
+  const complete = {
+    name: '陈一帆',
+    phone: '13600001111',
+    province: '北京市',
+    city: '北京市',
+    area: '东城区',
+    addr: '建国路1号',
+  }
 
   it.each([
     ['a complete form', {}, true],
@@ -124,7 +134,17 @@ describe('creating an address', () => {
     expect(input('所在地区').value).toBe('北京市-北京市-东城区')
     await saveAndWait()
     expect(requests('createShoppingAddress')).toEqual([
-      { addr: '建国路1号', area: '东城区', city: '北京市', country: '', def: '0', name: '陈一帆', phone: '13600001111', province: '北京市', id: '' },
+      {
+        addr: '建国路1号',
+        area: '东城区',
+        city: '北京市',
+        country: '',
+        def: '0',
+        name: '陈一帆',
+        phone: '13600001111',
+        province: '北京市',
+        id: '',
+      },
     ])
     expect(routes().at(-1)).toBe('pageMy/addressList/addressList')
     expect(shown('建国路1号')).toBe(true)
@@ -137,7 +157,9 @@ describe('creating an address', () => {
     await openForm()
     await fillAll()
     for (let i = 0; i < taps; i++) await tap(document.querySelector('.van-switch'))
-    expect(document.querySelector('.van-switch')!.classList.contains('van-switch--on')).toBe(def === 1)
+    expect(document.querySelector('.van-switch')!.classList.contains('van-switch--on')).toBe(
+      def === 1,
+    )
     await tap('保存')
     expect(requests('createShoppingAddress')[0]).toMatchObject({ def })
   })
@@ -204,9 +226,17 @@ describe('editing an address', () => {
   it('sends back only the nine fields of a record that carries more', async () => {
     await openForm({ ...SEED_102, userId: 1, createTime: '2026-12-01' } as ShoppingAddress)
     await tap('保存')
-    expect(Object.keys(requests('updateShoppingAddress')[0] as object).sort()).toEqual(
-      ['addr', 'area', 'city', 'country', 'def', 'id', 'name', 'phone', 'province'],
-    )
+    expect(Object.keys(requests('updateShoppingAddress')[0] as object).sort()).toEqual([
+      'addr',
+      'area',
+      'city',
+      'country',
+      'def',
+      'id',
+      'name',
+      'phone',
+      'province',
+    ])
   })
 
   it('lets system back close the region picker before it leaves the page', async () => {

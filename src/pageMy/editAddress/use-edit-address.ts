@@ -58,7 +58,10 @@ export function useEditAddress() {
   const form = reactive<ShoppingAddress>(emptyAddressForm())
   const regionText = ref('')
   const showRegion = ref(false)
-  const { busy, run } = useBusy()
+  // one guard for save and removal, so that neither sends while the other is under way
+  const { run } = useBusy()
+  /** the save request is out (the button shows it) */
+  const saving = ref(false)
   // after a success the page only waits to go back: a further tap must not send again
   const leaving = ref(false)
 
@@ -102,7 +105,10 @@ export function useEditAddress() {
         return
       }
       const send = editMode.value ? updateShoppingAddress : createShoppingAddress
-      const reply = await send({ ...form })
+      saving.value = true
+      const reply = await send({ ...form }).finally(() => {
+        saving.value = false
+      })
       if (isOk(reply)) leaveSoon(editMode.value ? '修改成功' : '添加成功')
       else toastRefusal(reply)
     }) as Promise<void>
@@ -120,5 +126,19 @@ export function useEditAddress() {
     }) as Promise<void>
   }
 
-  return { editMode, form, regionText, showRegion, busy, leaving, setQuery, toggleDef, openRegion, onConfirm, onCancel, submit, del }
+  return {
+    editMode,
+    form,
+    regionText,
+    showRegion,
+    saving,
+    leaving,
+    setQuery,
+    toggleDef,
+    openRegion,
+    onConfirm,
+    onCancel,
+    submit,
+    del,
+  }
 }
