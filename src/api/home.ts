@@ -1,0 +1,110 @@
+// The home tab's requests, and the records other pages share with it: the goods card, the
+// room card, the award ticker line, the article card and the message status.
+import { http } from '@/common/http'
+import type { PageData } from '@/common/usePager'
+
+/** One carousel item; colours and angle colour the home header while the banner shows. */
+export interface HomeBanner {
+  img: string
+  /** opened in the in-app web view when tapped; empty: a tap does nothing */
+  href?: string
+  /** degrees */
+  angle?: number | string
+  startColor?: string
+  endColor?: string
+}
+
+/** A line of the award ticker. */
+export interface AwardBroadcast {
+  content: string
+  /** the server's own time text (its spelling) */
+  timeLable: string
+}
+
+/** Activity kind: 3 guessing game, 4 see-who-buys-it game, 5 everyone-must-buy zone. */
+export type ActivityKind = 3 | 4 | 5
+
+export interface RoomCard {
+  type: ActivityKind | number | string
+  icon: string
+  nickNameOrPhone: string
+  /** 0 none, 1 taking part */
+  enterStatus: number | string
+  /** the current user's order code in this room; empty when none */
+  orderCode?: string | null
+  goodsId: number | string
+  actId: number | string
+  person: number | string
+  teamCnt: number | string
+  userIcon?: string[] | string | null
+}
+
+export interface ArticleCard {
+  id: number | string
+  img: string
+  title: string
+  /** author or column */
+  name: string
+  viewCnt?: number | null
+}
+
+/** A goods item of a goods list; lists add fields of their own. */
+export interface GoodsCard {
+  id: number | string
+  icon: string
+  name: string
+  /** price in yuan; the hot goods carry it as `saleAmount` */
+  salePrice?: number
+  saleAmount?: number
+  saleCnt?: number | string
+  zone?: number | string
+  guess?: number | string
+  worries?: number | string
+}
+
+export interface MessageStatus {
+  count: number | string
+  /** set when a non-zero number or a non-empty text ("0" counts as set) */
+  tag: number | string | null
+}
+
+/** A newer release than ours (the check answers a failure "当前为最新版本" when there is none). */
+export interface AppVersion {
+  id: number
+  version: number
+  content: string
+  info: string
+  /** "#" or empty: no package */
+  url: string
+  /** 1 forced */
+  force: number | string
+  name?: string
+  number?: string
+  type?: number
+}
+
+export const getHeatGoods = (data: { current: number; size: number }) =>
+  http.post<PageData<GoodsCard>>({ url: '/clientapi/home/getHeatGoods', data })
+
+export const getAwardBroadcast = (data: { current: number; size: number } = { current: 1, size: 3 }) =>
+  http.post<PageData<AwardBroadcast>>({ url: '/clientapi/home/getAwardBroadcast', data })
+
+export const getGamesRightAwayStart = () =>
+  http.post<RoomCard[] | null>({ url: '/clientapi/home/getGamesRightAwayStart' })
+
+/** The ongoing rooms: `type` 0 all, or one activity kind. */
+export const getActivityGamesMore = (data: { type: 0 | ActivityKind }) =>
+  http.post<RoomCard[] | null>({ url: '/clientapi/home/getActivityGamesMore', data })
+
+export const getSquare = () => http.post<ArticleCard[] | null>({ url: '/clientapi/home/getSquare' })
+
+export const getTerraceMessageStatus = () =>
+  http.post<MessageStatus>({ url: '/clientapi/home/getTerraceMessageStatus' })
+
+export const getContent = () => http.post<{ contentShow?: string } | null>({ url: '/clientapi/home/getContent' })
+
+export const getSlideshow = () => http.post<HomeBanner[] | null>({ url: '/clientapi/home/getSlideshow' })
+
+/** The release check: `code` our version name ("2.1.4"), `name` the platform name. */
+export const checkVersion = (data: { code: string; name: string }) =>
+  http.post<AppVersion>({ url: '/clientapi/app/app-version/check', data })

@@ -1,0 +1,173 @@
+// The home tab's behaviour: what it asks and when, the award ticker's poll, the release
+// check, the carousel's scroll rule and the novice guide. home.vue draws it.
+import { computed, ref } from 'vue'
+import {
+  clearPageTimer,
+  getSystemInfoSync,
+  navigateTo,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  redirectTo,
+  stopPullDownRefresh,
+  setPageInterval,
+} from '@/platform'
+import {
+  checkVersion,
+  getAwardBroadcast,
+  getContent,
+  getGamesRightAwayStart,
+  getHeatGoods,
+  getSlideshow,
+  getSquare,
+  type ArticleCard,
+  type AwardBroadcast,
+  type GoodsCard,
+  type HomeBanner,
+  type RoomCard,
+} from '@/api/home'
+import { refreshCartBadge } from '@/common/cartBadge'
+import { config } from '@/common/config'
+import { isOk } from '@/common/http'
+import { useNoviceGuide } from '@/common/useNoviceGuide'
+import { usePager } from '@/common/usePager'
+import { useTabPage } from '@/common/tabPage'
+import { useMessageStatus } from '@/components/msg-icon/use-message-status'
+import { headerGradient } from './header-gradient'
+
+export const TICKER_MS = 5000
+/** Beyond this scroll offset (px) the banner carousel stops turning. */
+export const CAROUSEL_SCROLL_LIMIT = 136
+export const UPDATE_URL = '/pages/update/update'
+/** The home guide: steps 0 to 5, done at 6. */
+export const HOME_GUIDE = { key: 'guideIndex', last: 5 } as const
+
+/** Review mode while the version status is not 1; read on every draw. */
+export const isReviewMode = () => Number(config.version.status) !== 1
+
+const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
+
+export function useHome() {
+  useTabPage()
+  const guide = useNoviceGuide({ ...HOME_GUIDE, tabPage: true, readOn: 'ready' })
+  const message = useMessageStatus()
+
+  const banners = ref<HomeBanner[]>([])
+  const bannerIndex = ref(0)
+  const autoplay = ref(true)
+  const tickerLines = ref<AwardBroadcast[]>([])
+  const rooms = ref<RoomCard[]>([])
+  const articles = ref<ArticleCard[]>([])
+  const articleIndex = ref(0)
+  const placeholder = ref('')
+  const hot = usePager<GoodsCard>((page) => getHeatGoods(page))
+
+  let tickerTimer: ReturnType<typeof setPageInterval> | null = null
+  let updateOpened = false
+  const gradient = computed(() => headerGradient(banners.value[bannerIndex.value]))
+  const shownRooms = computed(() => rooms.value.slice(0, 2))
+
+  async function askTicker(): Promise<void> {
+    const reply = await getAwardBroadcast({ current: 1, size: 3 })
+    if (isOk(reply)) tickerLines.value = listOf(reply.data?.records)
+  }
+
+  function startTicker(): void {
+    if (tickerTimer !== null) return
+    tickerTimer = setPageInterval(() => void askTicker(), TICKER_MS)
+  }
+
+  function stopTicker(): void {
+    clearPageTimer(tickerTimer)
+    tickerTimer = null
+  }
+
+  async function askRooms(): Promise<void> {
+    const reply = await getGamesRightAwayStart()
+    if (isOk(reply)) rooms.value = listOf(reply.data)
+  }
+
+  async function askArticles(): Promise<void> {
+    const reply = await getSquare()
+    if (isOk(reply)) articles.value = listOf(reply.data)
+  }
+
+  async function askPlaceholder(): Promise<void> {
+    const reply = await getContent()
+    if (isOk(reply)) placeholder.value = reply.data?.contentShow ?? ''
+  }
+
+  async function askBanners(): Promise<void> {
+    const reply = await getSlideshow()
+    if (!isOk(reply)) return
+    banners.value = listOf(reply.data)
+    if (bannerIndex.value >= banners.value.length) bannerIndex.value = 0
+  }
+
+  async function releaseCheck(): Promise<void> {
+    const reply = await checkVersion({ code: config.version.number, name: getSystemInfoSync().platform })
+    if (!isOk(reply)) return
+    if (Number(reply.data?.force) === 1) {
+      void redirectTo(UPDATE_URL)
+    } else if (!updateOpened) {
+      updateOpened = true
+      void navigateTo(UPDATE_URL)
+    }
+  }
+
+  /** Everything but the hot goods; the requests leave together and fill in as they come. */
+  function refreshUpper(): void {
+    void askTicker()
+    startTicker()
+    void askRooms()
+    void askArticles()
+    void message.refresh()
+    void askPlaceholder()
+    void askBanners()
+    void releaseCheck()
+    stopPullDownRefresh()
+  }
+
+  onLoad(() => {
+    void hot.reload()
+    refreshUpper()
+    void refreshCartBadge()
+  })
+  onShow(() => {
+    // the first show follows the load, which has just asked everything
+    if (banners.value.length === 0) return
+    refreshUpper()
+    void refreshCartBadge()
+  })
+  onHide(stopTicker)
+  onUnload(stopTicker)
+  onPullDownRefresh(() => {
+    refreshUpper()
+    void hot.reload()
+  })
+  onReachBottom(() => void hot.loadMore())
+  onPageScroll(({ scrollTop }) => {
+    autoplay.value = scrollTop <= CAROUSEL_SCROLL_LIMIT
+  })
+
+  return {
+    guide,
+    message,
+    banners,
+    bannerIndex,
+    autoplay,
+    gradient,
+    tickerLines,
+    rooms,
+    shownRooms,
+    articles,
+    articleIndex,
+    placeholder,
+    hot,
+    isTickerRunning: () => tickerTimer !== null,
+  }
+}
