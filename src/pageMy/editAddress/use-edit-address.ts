@@ -60,8 +60,6 @@ export function useEditAddress() {
   const showRegion = ref(false)
   // one guard for save and removal, so that neither sends while the other is under way
   const { run } = useBusy()
-  /** the save request is out (the button shows it) */
-  const saving = ref(false)
   // after a success the page only waits to go back: a further tap must not send again
   const leaving = ref(false)
 
@@ -105,10 +103,7 @@ export function useEditAddress() {
         return
       }
       const send = editMode.value ? updateShoppingAddress : createShoppingAddress
-      saving.value = true
-      const reply = await send({ ...form }).finally(() => {
-        saving.value = false
-      })
+      const reply = await send({ ...form })
       if (isOk(reply)) leaveSoon(editMode.value ? '修改成功' : '添加成功')
       else toastRefusal(reply)
     }) as Promise<void>
@@ -131,7 +126,6 @@ export function useEditAddress() {
     form,
     regionText,
     showRegion,
-    saving,
     leaving,
     setQuery,
     toggleDef,
