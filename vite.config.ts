@@ -69,7 +69,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: packageChunk, includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          // only the pages' own modules: shared code (Vue, Vant, the platform) must not be
+          // pulled into whichever package happens to import it first
+          groups: [{ name: packageChunk, debugName: 'page packages', includeDependenciesRecursively: false }],
+        },
       },
     },
   },
