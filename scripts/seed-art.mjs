@@ -135,7 +135,9 @@ const GLYPHS = {
       <g fill="${PINK}" opacity=".7"><rect x="110" y="190" width="56" height="40" rx="10"/><rect x="172" y="190" width="56" height="40" rx="10"/><rect x="234" y="190" width="56" height="40" rx="10"/></g>
       <path d="M200 170c-30-40-60-20-40 0M200 170c30-40 60-20 40 0" stroke="${PINK}" stroke-width="8" fill="none"/>`,
 }
-const GOODS_CATE = [0, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2, 2, 3, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 6, 6, 6, 6, 1, 2]
+const GOODS_CATE = [
+  0, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2, 2, 3, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 6, 6, 6, 6, 1, 2,
+]
 
 for (const [id, glyph] of Object.entries(GLYPHS)) {
   const [a, b] = TILES[GOODS_CATE[id]]
@@ -207,7 +209,16 @@ BANNERS.forEach(([title, line, a, b, art], index) => {
 
 // ---- avatars: 120×120 circles with a soft face ----
 
-const AVATAR_COLOURS = ['#7100fe', '#ff019d', '#3c88ff', '#00b386', '#ff6a3d', '#b721ff', '#f7971e', '#11998e']
+const AVATAR_COLOURS = [
+  '#7100fe',
+  '#ff019d',
+  '#3c88ff',
+  '#00b386',
+  '#ff6a3d',
+  '#b721ff',
+  '#f7971e',
+  '#11998e',
+]
 AVATAR_COLOURS.forEach((colour, index) => {
   write(
     `avatar/${index + 1}.svg`,

@@ -1,5 +1,5 @@
 // The home tab's server: banners, the award ticker, rooms that start now, the Orbelle strip,
-// the hot goods, the message status, the search placeholder and the release check.
+// the hot goods, the message status and the search placeholder (the release check: version.ts).
 // Every home path answers without a session too (the home is the first page of a new user).
 import { controls, defineHandlers, defineState, ok, page, type FakeUser } from '../core'
 import { catalogueGoods, onShelves, seedPic } from '../data/catalogue'
@@ -52,7 +52,18 @@ const seedBanners = (): SeedBanner[] =>
     endColor,
   }))
 
-const NAMES = ['小薇', '橘子汽水', '138****2671', '阿泽', '晴天', '159****0833', '木木', '小鹿乱撞', '186****4410', '可乐加冰']
+const NAMES = [
+  '小薇',
+  '橘子汽水',
+  '138****2671',
+  '阿泽',
+  '晴天',
+  '159****0833',
+  '木木',
+  '小鹿乱撞',
+  '186****4410',
+  '可乐加冰',
+]
 
 const seedRooms = (): SeedRoom[] => {
   // [kind, goods id, players in, room size, the demo shopper's order code when taking part]
@@ -93,23 +104,53 @@ const AWARD_LINES: Array<[who: string, game: string, prize: string]> = [
 ]
 
 const ARTICLES = [
-  { id: 79, img: seedPic('article/1.svg'), title: '新手必看：三分钟玩转猜我在哪，红包这样拿', name: 'Velmora学院', viewCnt: 12840 },
-  { id: 101, img: seedPic('article/2.svg'), title: '看谁买中背后的幸运规则，一次讲清楚', name: '玩法研究所', viewCnt: 8630 },
-  { id: 102, img: seedPic('article/3.svg'), title: '这个春天值得入手的 10 件好物清单', name: '好物编辑部', viewCnt: 5321 },
-  { id: 103, img: seedPic('article/4.svg'), title: '小户型收纳改造：一个周末焕新出租屋', name: '生活提案', viewCnt: 0 },
-  { id: 104, img: seedPic('article/5.svg'), title: '敏感肌的换季护肤，从温和洁面开始', name: '美妆课堂', viewCnt: 2210 },
-  { id: 105, img: seedPic('article/6.svg'), title: '十五分钟快手早餐，全麦吐司的五种吃法', name: '厨房日记', viewCnt: 967 },
+  {
+    id: 79,
+    img: seedPic('article/1.svg'),
+    title: '新手必看：三分钟玩转猜我在哪，红包这样拿',
+    name: 'Velmora学院',
+    viewCnt: 12840,
+  },
+  {
+    id: 101,
+    img: seedPic('article/2.svg'),
+    title: '看谁买中背后的幸运规则，一次讲清楚',
+    name: '玩法研究所',
+    viewCnt: 8630,
+  },
+  {
+    id: 102,
+    img: seedPic('article/3.svg'),
+    title: '这个春天值得入手的 10 件好物清单',
+    name: '好物编辑部',
+    viewCnt: 5321,
+  },
+  {
+    id: 103,
+    img: seedPic('article/4.svg'),
+    title: '小户型收纳改造：一个周末焕新出租屋',
+    name: '生活提案',
+    viewCnt: 0,
+  },
+  {
+    id: 104,
+    img: seedPic('article/5.svg'),
+    title: '敏感肌的换季护肤，从温和洁面开始',
+    name: '美妆课堂',
+    viewCnt: 2210,
+  },
+  {
+    id: 105,
+    img: seedPic('article/6.svg'),
+    title: '十五分钟快手早餐，全麦吐司的五种吃法',
+    name: '厨房日记',
+    viewCnt: 967,
+  },
 ]
-
-interface Release {
-  /** null: nothing newer ("当前为最新版本") */
-  force: 0 | 1 | null
-}
 
 const home = defineState(() => ({
   banners: seedBanners(),
   rooms: seedRooms(),
-  release: { force: null } as Release,
   /** award lines already shown: each poll moves the ticker on by one line */
   awardTurn: 0,
   /** cart size per user id, for the badge, until the cart area keeps carts of its own */
@@ -144,13 +185,16 @@ defineHandlers(
     '/clientapi/home/getAwardBroadcast': ({ body }) => {
       const state = home()
       const turn = state.awardTurn++
-      const lines = AWARD_LINES.map((_, n) => AWARD_LINES[(n + turn) % AWARD_LINES.length]).map(([who, game, prize], n) => ({
-        content: `恭喜 ${who} 在「${game}」中${prize}`,
-        timeLable: n === 0 ? '刚刚' : `${n * 2}分钟前`,
-      }))
+      const lines = AWARD_LINES.map((_, n) => AWARD_LINES[(n + turn) % AWARD_LINES.length]).map(
+        ([who, game, prize], n) => ({
+          content: `恭喜 ${who} 在「${game}」中${prize}`,
+          timeLable: n === 0 ? '刚刚' : `${n * 2}分钟前`,
+        }),
+      )
       return ok(page(lines, body))
     },
-    '/clientapi/home/getGamesRightAwayStart': ({ user }) => ok(home().rooms.map((room) => roomFor(room, user))),
+    '/clientapi/home/getGamesRightAwayStart': ({ user }) =>
+      ok(home().rooms.map((room) => roomFor(room, user))),
     '/clientapi/home/getActivityGamesMore': ({ body, user }) => {
       const type = Number(body.type) || 0
       const rooms = home().rooms.filter((room) => type === 0 || room.type === type)
@@ -165,19 +209,17 @@ defineHandlers(
   { auth: false },
 )
 
-// /__fake/homeSetup {banners?, rooms?, release?: 'none' | 'normal' | 'forced', cartSize?, messages?}
+// /__fake/homeSetup {banners?, rooms?, cartSize?, messages?} (version.ts adds `release`)
 Object.assign(controls, {
   homeSetup(args: {
     banners?: SeedBanner[]
     rooms?: SeedRoom[]
-    release?: 'none' | 'normal' | 'forced'
     cartSize?: number
     messages?: { count: number; tag: number | string }
   }) {
     const state = home()
     if (args.banners) state.banners = args.banners
     if (args.rooms) state.rooms = args.rooms
-    if (args.release) state.release = { force: args.release === 'none' ? null : args.release === 'forced' ? 1 : 0 }
     if (args.cartSize !== undefined) state.cartSize.set(1, args.cartSize)
     if (args.messages) state.messages = args.messages
     return true

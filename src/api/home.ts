@@ -68,26 +68,12 @@ export interface MessageStatus {
   tag: number | string | null
 }
 
-/** A newer release than ours (the check answers a failure "当前为最新版本" when there is none). */
-export interface AppVersion {
-  id: number
-  version: number
-  content: string
-  info: string
-  /** "#" or empty: no package */
-  url: string
-  /** 1 forced */
-  force: number | string
-  name?: string
-  number?: string
-  type?: number
-}
-
 export const getHeatGoods = (data: { current: number; size: number }) =>
   http.post<PageData<GoodsCard>>({ url: '/clientapi/home/getHeatGoods', data })
 
-export const getAwardBroadcast = (data: { current: number; size: number } = { current: 1, size: 3 }) =>
-  http.post<PageData<AwardBroadcast>>({ url: '/clientapi/home/getAwardBroadcast', data })
+export const getAwardBroadcast = (
+  data: { current: number; size: number } = { current: 1, size: 3 },
+) => http.post<PageData<AwardBroadcast>>({ url: '/clientapi/home/getAwardBroadcast', data })
 
 export const getGamesRightAwayStart = () =>
   http.post<RoomCard[] | null>({ url: '/clientapi/home/getGamesRightAwayStart' })
@@ -101,10 +87,8 @@ export const getSquare = () => http.post<ArticleCard[] | null>({ url: '/clientap
 export const getTerraceMessageStatus = () =>
   http.post<MessageStatus>({ url: '/clientapi/home/getTerraceMessageStatus' })
 
-export const getContent = () => http.post<{ contentShow?: string } | null>({ url: '/clientapi/home/getContent' })
+export const getContent = () =>
+  http.post<{ contentShow?: string } | null>({ url: '/clientapi/home/getContent' })
 
-export const getSlideshow = () => http.post<HomeBanner[] | null>({ url: '/clientapi/home/getSlideshow' })
-
-/** The release check: `code` our version name ("2.1.4"), `name` the platform name. */
-export const checkVersion = (data: { code: string; name: string }) =>
-  http.post<AppVersion>({ url: '/clientapi/app/app-version/check', data })
+export const getSlideshow = () =>
+  http.post<HomeBanner[] | null>({ url: '/clientapi/home/getSlideshow' })

@@ -10,7 +10,8 @@ export interface RoomButton {
 }
 
 // the server sends numbers, sometimes as text: "1" equals 1
-const is = (value: unknown, expected: number) => value !== null && value !== '' && Number(value) === expected
+const is = (value: unknown, expected: number) =>
+  value !== null && value !== '' && Number(value) === expected
 
 const ROOM_PAGES: Record<number, string> = {
   3: '/pageGame/gameRoom/gameRoom',

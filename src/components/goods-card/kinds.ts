@@ -10,7 +10,9 @@ const LABELS = { zone: '人人必买', guess: '猜我在哪', worries: '看谁�
 type Flags = { zone?: unknown; guess?: unknown; worries?: unknown }
 
 /** One icon per activity flag of 1 or more, in the order zone, guess, worries. */
-export function goodsKindIcons(goods: Flags): Array<{ key: keyof typeof KIND_ICONS; icon: string; label: string }> {
+export function goodsKindIcons(
+  goods: Flags,
+): Array<{ key: keyof typeof KIND_ICONS; icon: string; label: string }> {
   return (['zone', 'guess', 'worries'] as const)
     .filter((key) => Number(goods[key]) >= 1)
     .map((key) => ({ key, icon: KIND_ICONS[key], label: LABELS[key] }))

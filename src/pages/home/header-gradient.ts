@@ -14,7 +14,8 @@ const FUNCTIONAL = new RegExp(
 const WORD = /^[a-z]{3,20}$/i
 
 function supportsColour(text: string): boolean {
-  const css = (globalThis as { CSS?: { supports?: (property: string, value: string) => boolean } }).CSS
+  const css = (globalThis as { CSS?: { supports?: (property: string, value: string) => boolean } })
+    .CSS
   return typeof css?.supports === 'function' ? css.supports('color', text) : false
 }
 

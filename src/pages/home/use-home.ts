@@ -17,7 +17,6 @@ import {
   setPageInterval,
 } from '@/platform'
 import {
-  checkVersion,
   getAwardBroadcast,
   getContent,
   getGamesRightAwayStart,
@@ -30,6 +29,7 @@ import {
   type HomeBanner,
   type RoomCard,
 } from '@/api/home'
+import { checkVersion } from '@/api/version'
 import { refreshCartBadge } from '@/common/cartBadge'
 import { config } from '@/common/config'
 import { isOk } from '@/common/http'
@@ -109,7 +109,10 @@ export function useHome() {
   }
 
   async function releaseCheck(): Promise<void> {
-    const reply = await checkVersion({ code: config.version.number, name: getSystemInfoSync().platform })
+    const reply = await checkVersion({
+      code: config.version.number,
+      name: getSystemInfoSync().platform,
+    })
     if (!isOk(reply)) return
     if (Number(reply.data?.force) === 1) {
       void redirectTo(UPDATE_URL)

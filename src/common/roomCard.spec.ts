@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import type { RoomCard } from '@/api/home'
+import { roomButton, roomPlayersText, roomStatusText } from './roomCard'
+
+const room = (fields: Partial<RoomCard>): RoomCard => ({
+  type: 3,
+  icon: '/seed/goods/1.svg',
+  nickNameOrPhone: '小薇',
+  enterStatus: 0,
+  orderCode: '',
+  goodsId: 12,
+  actId: 301,
+  person: 2,
+  teamCnt: 3,
+  ...fields,
+})
+
+const DETAIL = '/pageGame/goodsDetail/goodsDetail?id=12&actId=301'
+
+describe('room card button rule', () => {
+  it.each([
+    [
+      'taking part with an order in a guessing room',
+      { enterStatus: 1, orderCode: 'G1', type: 3 },
+      '查看',
+      '/pageGame/gameRoom/gameRoom?code=G1',
+    ],
+    [
+      'taking part with an order in a see-who-buys-it room',
+      { enterStatus: 1, orderCode: 'W7', type: 4 },
+      '查看',
+      '/pageGame/gameRoom/gameRoom_mai?code=W7',
+    ],
+    [
+      'numbers sent as text',
+      { enterStatus: '1', orderCode: 'G1', type: '3' },
+      '查看',
+      '/pageGame/gameRoom/gameRoom?code=G1',
+    ],
+    [
+      'taking part without an order code',
+      { enterStatus: 1, orderCode: '', type: 3 },
+      '拼团中',
+      DETAIL,
+    ],
+    [
+      'taking part with a null order code',
+      { enterStatus: 1, orderCode: null, type: 4 },
+      '拼团中',
+      DETAIL,
+    ],
+    [
+      'taking part with an order in the everyone-must-buy zone (no room page)',
+      { enterStatus: 1, orderCode: 'Z3', type: 5 },
+      '拼团中',
+      DETAIL,
+    ],
+    [
+      'not taking part, order code or not',
+      { enterStatus: 0, orderCode: 'G1', type: 3 },
+      '参与',
+      DETAIL,
+    ],
+    ['an unknown kind, not taking part', { enterStatus: 0, type: 9 }, '参与', DETAIL],
+  ])('%s', (_case, fields, text, url) => {
+    expect(roomButton(room(fields as Partial<RoomCard>))).toEqual({ text, url })
+  })
+
+  it('encodes what it puts into the route', () => {
+    expect(roomButton(room({ enterStatus: 1, orderCode: 'G 1&x=2', type: 3 })).url).toBe(
+      '/pageGame/gameRoom/gameRoom?code=G%201%26x%3D2',
+    )
+  })
+})
+
+describe('room card texts', () => {
+  it.each([
+    [0, '等待中'],
+    ['0', '等待中'],
+    [1, '参与中'],
+    ['1', '参与中'],
+  ])('enterStatus %j reads %s', (enterStatus, text) => {
+    expect(roomStatusText(room({ enterStatus }))).toBe(text)
+  })
+
+  it('shows players out of the room size', () => {
+    expect(roomPlayersText(room({ person: 14, teamCnt: 21 }))).toBe('玩家：14/21')
+  })
+})
