@@ -104,7 +104,10 @@ const DIMENSIONS: Record<number, Dimension[]> = {
 
 /** Every combination of the dimensions' codes, in group order. */
 function combos(dims: Dimension[]): string[][] {
-  return dims.reduce<string[][]>((acc, dim) => acc.flatMap((prefix) => dim.codes.map((code) => [...prefix, code])), [[]])
+  return dims.reduce<string[][]>(
+    (acc, dim) => acc.flatMap((prefix) => dim.codes.map((code) => [...prefix, code])),
+    [[]],
+  )
 }
 
 // Combinations the maker does not offer (absent SKUs) and ones sold out (stock 0), by goods id.
@@ -130,7 +133,16 @@ function skusOf(goods: CatalogueGoods): { attrList: DetailAttrGroup[]; skuList: 
   if (SINGLE.has(goods.id)) {
     return {
       attrList: [],
-      skuList: [{ id: goods.id * 100 + 1, name: goods.name, img: detailPic(`sku/${goods.id}-0.svg`), price: goods.salePrice, stockCnt: 120, attrKey: '' }],
+      skuList: [
+        {
+          id: goods.id * 100 + 1,
+          name: goods.name,
+          img: detailPic(`sku/${goods.id}-0.svg`),
+          price: goods.salePrice,
+          stockCnt: 120,
+          attrKey: '',
+        },
+      ],
     }
   }
   const dims = DIMENSIONS[goods.cateId] ?? DIMENSIONS[6]
@@ -179,7 +191,8 @@ function reviewsOf(goods: CatalogueGoods): { comments: DetailReview[]; commentCn
     score: [5, 4, 5, 3][n],
     timeLabel: `2026-12-${String(28 - n * 3).padStart(2, '0')}`,
     content: who.text,
-    imgs: n === 0 ? [detailPic(`review/${goods.id}-1.svg`), detailPic(`review/${goods.id}-2.svg`)] : [],
+    imgs:
+      n === 0 ? [detailPic(`review/${goods.id}-1.svg`), detailPic(`review/${goods.id}-2.svg`)] : [],
     reply: n === 0 ? '感谢亲的支持，期待再次光临～' : undefined,
   }))
   return { comments, commentCnt: comments.length * 37 + goods.id }
@@ -208,7 +221,9 @@ function roomsOf(goods: CatalogueGoods): DetailRoom[] {
 }
 
 function detailsOf(goods: CatalogueGoods): string {
-  const pics = [1, 2].map((n) => `<img src="${detailPic(`desc/${goods.id}-${n}.svg`)}" alt="">`).join('')
+  const pics = [1, 2]
+    .map((n) => `<img src="${detailPic(`desc/${goods.id}-${n}.svg`)}" alt="">`)
+    .join('')
   const base = `<h3>${goods.name}</h3><p>${goods.brief}。</p>${pics}<p><strong>售后说明：</strong>支持 7 天无理由退换（活动商品仅支持换货）。</p><ul><li>正品保障</li><li>极速发货</li><li>破损包赔</li></ul>`
   // the maker's own editor leaves markup like this in; the page must draw none of it
   if (goods.id === 1) {
@@ -224,7 +239,11 @@ function seedOf(goods: CatalogueGoods): GoodsDetailSeed {
   const coming = goods.id === 27
   return {
     id: goods.id,
-    banner: [goods.icon, detailPic(`banner/${goods.id}-2.svg`), detailPic(`banner/${goods.id}-3.svg`)],
+    banner: [
+      goods.icon,
+      detailPic(`banner/${goods.id}-2.svg`),
+      detailPic(`banner/${goods.id}-3.svg`),
+    ],
     warehouse: WAREHOUSES[goods.id % WAREHOUSES.length],
     state: goods.id === 5 || goods.id === 30 ? 0 : 1,
     status: goods.shelf === 1 ? 1 : -1,

@@ -1,5 +1,5 @@
 // Goods detail, its rooms and favourites, and the pictures of the detail seed data.
-import { defineHandlers, defineState, fail, ok, type FakeUser } from '../core'
+import { controls, defineHandlers, defineState, fail, ok, type FakeUser } from '../core'
 import { defineWebRoute } from '../web'
 import { catalogueGoods } from '../data/catalogue'
 import { goodsDetailSeed } from '../data/goods-detail'
@@ -20,11 +20,20 @@ export function favouritesOf(user: Pick<FakeUser, 'id'>): Set<number> {
   return set
 }
 
+// Test control: fields laid over a goods detail (and its rooms), to shape a case.
+const patches = defineState(() => new Map<number, Record<string, unknown>>())
+
+function seedFor(id: unknown) {
+  const seed = goodsDetailSeed(id)
+  return seed ? { ...seed, ...patches().get(seed.id) } : undefined
+}
+
 function detailFor(id: unknown, user: FakeUser | null) {
   const goods = catalogueGoods(id)
-  const seed = goodsDetailSeed(id)
+  const seed = seedFor(id)
   if (!goods || !seed) return null
   const { rooms: _rooms, ...detail } = seed
+  const patch = patches().get(goods.id) ?? {}
   return {
     ...detail,
     name: goods.name,
@@ -39,8 +48,18 @@ function detailFor(id: unknown, user: FakeUser | null) {
     // copies, so that nothing a page does to a reply reaches the seed
     banner: [...detail.banner],
     skuList: detail.skuList.map((sku) => ({ ...sku })),
+    ...patch,
   }
 }
+
+// /__fake/goodsPatch {id, ...fields}: fields of the detail (and `rooms`) until the next reset
+Object.assign(controls, {
+  goodsPatch(args: { id: number } & Record<string, unknown>) {
+    const { id, ...fields } = args
+    patches().set(Number(id), { ...patches().get(Number(id)), ...fields })
+    return true
+  },
+})
 
 defineHandlers(
   {
@@ -49,7 +68,7 @@ defineHandlers(
       return detail ? ok(detail) : fail('商品不存在或已删除')
     },
     '/clientapi/game/goods/getGoodsRoom': ({ body }) => {
-      const seed = goodsDetailSeed(body?.goodsId)
+      const seed = seedFor(body?.goodsId)
       if (!seed) return ok({ cnt: 0, rooms: [] })
       const rooms = seed.rooms.map((room) => ({ ...room }))
       // people already seated: a guessing room has 3 seats, the others 21

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform'
 import { failNextStorage } from '@/platform/storage'
-import { mountApp, routes, settle, unmountApp } from '@/test/app-harness'
+import { mountPlatform, testConfig, unmountPlatform } from '@/platform/test/harness'
+import { navigationIdle } from '@/platform/stack'
 import {
   activityCheckout,
   buyAgainActivityCheckout,
@@ -12,14 +13,25 @@ import {
   openCheckout,
 } from './checkout'
 
-const address = { id: 12, name: '林夏', province: '浙江省', city: '杭州市', area: '西湖区', addr: '文三路 1 号' }
+const address = {
+  id: 12,
+  name: '林夏',
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+  addr: '文三路 1 号',
+}
 const pickUp = { id: 'pick', addr: '自提' }
 
 // Key order is part of the contract: the confirmation posts the stored object as it is.
 const shapes: Array<[string, () => unknown, string]> = [
   [
     'cart (shape 1)',
-    () => cartCheckout([{ skuId: 5, skuNum: 2 }, { skuId: 3, skuNum: 1 }]),
+    () =>
+      cartCheckout([
+        { skuId: 5, skuNum: 2 },
+        { skuId: 3, skuNum: 1 },
+      ]),
     '{"addrId":null,"patternPayment":1,"goodsDtoList":[{"skuId":5,"skuNums":2,"leaveMsg":""},{"skuId":3,"skuNums":1,"leaveMsg":""}]}',
   ],
   [
@@ -52,8 +64,16 @@ const shapes: Array<[string, () => unknown, string]> = [
     () => buyAgainShopCheckout([{ skuId: 7, cnt: 2 }]),
     '{"addrId":null,"patternPayment":1,"goodsDtoList":[{"skuId":7,"skuNums":2}]}',
   ],
-  ['buy again of an activity order (shape 5)', () => buyAgainActivityCheckout(7, 0), '{"patternPayment":1,"skuId":7,"goOn":0}'],
-  ['buy again with no goOn keeps it missing (shape 5)', () => buyAgainActivityCheckout(7), '{"patternPayment":1,"skuId":7}'],
+  [
+    'buy again of an activity order (shape 5)',
+    () => buyAgainActivityCheckout(7, 0),
+    '{"patternPayment":1,"skuId":7,"goOn":0}',
+  ],
+  [
+    'buy again with no goOn keeps it missing (shape 5)',
+    () => buyAgainActivityCheckout(7),
+    '{"patternPayment":1,"skuId":7}',
+  ],
 ]
 
 describe('checkout input shapes', () => {
@@ -62,14 +82,21 @@ describe('checkout input shapes', () => {
   })
 })
 
+const pages = testConfig([
+  { path: 'pages/home/home' },
+  { path: 'pageOrder/confirmOrder/confirmOrder' },
+])
+const routes = () => getCurrentPages().map((page) => page.route)
+const settle = () => navigationIdle()
+
 describe('openCheckout', () => {
-  afterEach(() => unmountApp())
+  afterEach(() => unmountPlatform())
 
   it.each([
     ['a shop order opens the confirmation with no query', undefined, {}],
     ['an activity order carries its kind as type', 4, { type: '4' }],
   ])('%s', async (_name, type, query) => {
-    await mountApp('/pages/home/home')
+    await mountPlatform(pages)
     const input = buyNowCheckout(address, 101, 1)
     await openCheckout(input, type)
     await settle()
@@ -79,14 +106,22 @@ describe('openCheckout', () => {
   })
 
   it('replaces an earlier input and stays stored after the confirmation opens', async () => {
-    await mountApp('/pages/home/home', { storage: { [CHECKOUT_KEY]: cartCheckout([{ skuId: 1, skuNum: 1 }]) } })
+    setStorageSync(CHECKOUT_KEY, cartCheckout([{ skuId: 1, skuNum: 1 }]))
+    await mountPlatform(pages)
     await openCheckout(activityCheckout(null, 9, 1), 3)
     await settle()
-    expect(getStorageSync(CHECKOUT_KEY)).toEqual({ addrId: null, self: 0, patternPayment: 1, skuId: 9, goOn: 1, leaveMsg: '' })
+    expect(getStorageSync(CHECKOUT_KEY)).toEqual({
+      addrId: null,
+      self: 0,
+      patternPayment: 1,
+      skuId: 9,
+      goOn: 1,
+      leaveMsg: '',
+    })
   })
 
   it('does not open the confirmation when the input cannot be stored', async () => {
-    await mountApp('/pages/home/home')
+    await mountPlatform(pages)
     setStorageSync(CHECKOUT_KEY, cartCheckout([{ skuId: 1, skuNum: 1 }]))
     failNextStorage('set', CHECKOUT_KEY)
     const result = await openCheckout(buyNowCheckout(null, 2, 1))

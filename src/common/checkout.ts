@@ -49,7 +49,10 @@ export interface DeliveryTarget {
 export const PICK_UP_ID = 'pick'
 
 /** `addrId` and `self` of a delivery target: pick-up sends no address. */
-export function deliveryOf(target: DeliveryTarget | null | undefined): { addrId: Id | null; self: 0 | 1 } {
+export function deliveryOf(target: DeliveryTarget | null | undefined): {
+  addrId: Id | null
+  self: 0 | 1
+} {
   if (!target) return { addrId: null, self: 0 }
   if (target.id === PICK_UP_ID) return { addrId: null, self: 1 }
   return { addrId: target.id ?? null, self: 0 }
@@ -60,12 +63,20 @@ export function cartCheckout(entries: Array<{ skuId: Id; skuNum: number }>): Sho
   return {
     addrId: null,
     patternPayment: 1,
-    goodsDtoList: entries.map((entry) => ({ skuId: entry.skuId, skuNums: entry.skuNum, leaveMsg: '' })),
+    goodsDtoList: entries.map((entry) => ({
+      skuId: entry.skuId,
+      skuNums: entry.skuNum,
+      leaveMsg: '',
+    })),
   }
 }
 
 /** Shape 2: buy now on the goods detail. */
-export function buyNowCheckout(target: DeliveryTarget | null | undefined, skuId: Id, skuNums: number): ShopCheckoutInput {
+export function buyNowCheckout(
+  target: DeliveryTarget | null | undefined,
+  skuId: Id,
+  skuNums: number,
+): ShopCheckoutInput {
   const { addrId, self } = deliveryOf(target)
   return { addrId, self, patternPayment: 1, goodsDtoList: [{ skuId, skuNums, leaveMsg: '' }] }
 }
@@ -105,12 +116,16 @@ export function buyAgainActivityCheckout(skuId: Id, goOn?: number): ActivityChec
  * the order confirmation, with `type` for an activity order. Resolves `{ ok: false }` when the
  * input could not be stored, so that the confirmation never opens on a stale one.
  */
-export async function openCheckout(input: CheckoutInput, type?: ActivityKind | number): Promise<NavigateResult> {
+export async function openCheckout(
+  input: CheckoutInput,
+  type?: ActivityKind | number,
+): Promise<NavigateResult> {
   try {
     setStorageSync(CHECKOUT_KEY, input)
   } catch (error) {
     return { ok: false, errMsg: String(error) }
   }
-  const query = type === undefined || type === null ? '' : `?type=${encodeURIComponent(String(type))}`
+  const query =
+    type === undefined || type === null ? '' : `?type=${encodeURIComponent(String(type))}`
   return navigateTo(CONFIRM_ORDER_ROUTE + query)
 }

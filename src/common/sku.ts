@@ -84,7 +84,10 @@ function combinations(codes: string[]): string[] {
   return keys
 }
 
-export function buildSkuState(skuList: GoodsSku[] | null | undefined, attrList: AttrGroup[] | null | undefined): SkuState {
+export function buildSkuState(
+  skuList: GoodsSku[] | null | undefined,
+  attrList: AttrGroup[] | null | undefined,
+): SkuState {
   const skus = skuList ?? []
   const groups = attrList ?? []
   const specifications: SpecGroup[] = []
@@ -93,7 +96,11 @@ export function buildSkuState(skuList: GoodsSku[] | null | undefined, attrList: 
       if (same(group.classify, classify) || same(group.classify, code)) {
         specifications.push({
           name: group.classifyTitle,
-          items: (group.attrList ?? []).map((item) => ({ code: String(item.code), name: item.name, ishow: false })),
+          items: (group.attrList ?? []).map((item) => ({
+            code: String(item.code),
+            name: item.name,
+            ishow: false,
+          })),
         })
       }
     }
@@ -122,7 +129,9 @@ export function buildSkuState(skuList: GoodsSku[] | null | undefined, attrList: 
     shopItemInfo,
     selectArr: specifications.map(() => ''),
     subIndex: specifications.map(() => -1),
-    selectshop: first ? { kind: 'preview', img: first.img, price: first.price, stock: first.stock } : { kind: 'empty' },
+    selectshop: first
+      ? { kind: 'preview', img: first.img, price: first.price, stock: first.stock }
+      : { kind: 'empty' },
   }
   markAvailability(state, -1)
 
@@ -189,7 +198,9 @@ export function chosenLine(state: SkuState): string {
 }
 
 export function selectionView(selection: Selection): { img: string; price: number; stock: number } {
-  if (selection.kind === 'sku') return { img: selection.entry.img, price: selection.entry.price, stock: selection.entry.stock }
-  if (selection.kind === 'preview') return { img: selection.img, price: selection.price, stock: selection.stock }
+  if (selection.kind === 'sku')
+    return { img: selection.entry.img, price: selection.entry.price, stock: selection.entry.stock }
+  if (selection.kind === 'preview')
+    return { img: selection.img, price: selection.price, stock: selection.stock }
   return { img: '', price: 0, stock: 0 }
 }

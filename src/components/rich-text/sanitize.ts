@@ -3,21 +3,90 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 const ALLOWED_TAGS = [
-  'a', 'b', 'blockquote', 'br', 'caption', 'code', 'del', 'div', 'em', 'figcaption', 'figure',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'li', 'ol', 'p', 'pre', 's', 'section',
-  'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr',
-  'u', 'ul',
+  'a',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'code',
+  'del',
+  'div',
+  'em',
+  'figcaption',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  's',
+  'section',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
 ]
 
-const ALLOWED_ATTR = ['alt', 'align', 'colspan', 'height', 'href', 'rowspan', 'src', 'style', 'title', 'width']
+const ALLOWED_ATTR = [
+  'alt',
+  'align',
+  'colspan',
+  'height',
+  'href',
+  'rowspan',
+  'src',
+  'style',
+  'title',
+  'width',
+]
 
 // Editors colour and align text inline; nothing here can lift content out of its place
 // (position, z-index) or fetch anything (url(), @import).
 const ALLOWED_STYLE = new Set([
-  'color', 'background-color', 'text-align', 'text-decoration', 'text-indent', 'font-size',
-  'font-weight', 'font-style', 'line-height', 'letter-spacing', 'vertical-align', 'width', 'height',
-  'max-width', 'margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding',
-  'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'border', 'border-collapse',
+  'color',
+  'background-color',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  'width',
+  'height',
+  'max-width',
+  'margin',
+  'margin-top',
+  'margin-bottom',
+  'margin-left',
+  'margin-right',
+  'padding',
+  'padding-top',
+  'padding-bottom',
+  'padding-left',
+  'padding-right',
+  'border',
+  'border-collapse',
 ])
 
 const SAFE_LINK = /^(https?:|\/|#)/i
@@ -67,7 +136,10 @@ export interface SanitizeOptions {
 }
 
 /** Clean HTML text for `v-html`. */
-export function sanitizeHtml(html: string | null | undefined, options: SanitizeOptions = {}): string {
+export function sanitizeHtml(
+  html: string | null | undefined,
+  options: SanitizeOptions = {},
+): string {
   if (!html) return ''
   const fragment = instance().sanitize(String(html), {
     ALLOWED_TAGS,
