@@ -3,10 +3,13 @@ import App from './App.vue'
 import { pagesConfig } from './pages'
 import { startPlatform } from './platform'
 import { installTestControls } from './platform/test-controls'
+import { openChat } from './common/chat'
+import { config } from './common/config'
 import './styles/global.css'
 
 const app = createApp(App)
+// mounting runs the launch steps (App.vue) before the entry page opens
 app.mount('#app')
 
-if (__TEST_CONTROLS__) installTestControls()
+if (__TEST_CONTROLS__) installTestControls({ openChat, config })
 void startPlatform(pagesConfig)

@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test'
+import { stack, startApp, waitForRoute } from './helpers'
+
+const SHOTS = process.env.E2E_RESULTS ?? 'test-results'
+
+/** A tap on the bottom band, where the overlay lies over the tab bar (it takes every tap there). */
+async function tapTabBar(page: Page, index: number): Promise<void> {
+  const width = page.viewportSize()!.width
+  await page.touchscreen.tap((width * (index + 0.5)) / 5, page.viewportSize()!.height - 25)
+}
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 420
+  const points = [330, 280, 220, 160, 100, 60]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: points[0], y }] })
+  for (const x of points.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  // the pager moves in 500 ms
+  await page.waitForTimeout(650)
+}
+
+test('first launch: the guide, swiped to its third picture, leads by "立即探索" to the home tab; the next start goes straight home', async ({ page }) => {
+  await startApp(page)
+  await waitForRoute(page, 'pages/guide/guide')
+  await expect(page.getByAltText('引导页1')).toBeVisible()
+  await expect(page.getByText('立即探索')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/screens/launch-guide-1.png` })
+
+  await swipeLeft(page)
+  await expect(page.getByAltText('引导页2')).toBeInViewport()
+  await expect(page.getByText('立即探索')).toBeHidden()
+  await page.screenshot({ path: `${SHOTS}/screens/launch-guide-2.png` })
+
+  await swipeLeft(page)
+  await expect(page.getByAltText('引导页3')).toBeInViewport()
+  await expect(page.getByText('立即探索')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/screens/launch-guide-3.png` })
+
+  await page.getByText('立即探索').tap()
+  await waitForRoute(page, 'pages/home/home')
+  expect((await stack(page)).map((entry) => entry.route)).toEqual(['pages/home/home'])
+  expect(await page.evaluate(() => (window as any).__app.storage.read('launchFlag1'))).toBe(true)
+  expect(await page.evaluate(() => (window as any).__app.storage.read('gameVoice'))).toBe(true)
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: `${SHOTS}/screens/launch-home.png` })
+
+  await page.reload()
+  await page.waitForFunction(() => (window as any).__app?.stack().length > 0)
+  await waitForRoute(page, 'pages/home/home')
+  expect((await stack(page)).map((entry) => entry.route)).toEqual(['pages/home/home'])
+})
+
+test('signed out, the cart tab opens the sign-in page once and the current tab stays selected', async ({ page }) => {
+  await startApp(page, { launchFlag1: true, guideIndex: 100, guideIndexCate: 100 })
+  await waitForRoute(page, 'pages/home/home')
+  await tapTabBar(page, 1)
+  await waitForRoute(page, 'pages/category/category')
+  await expect(page.getByRole('tab', { name: '分类', selected: true })).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/screens/launch-category.png` })
+
+  await tapTabBar(page, 3)
+  await waitForRoute(page, 'pages/loginSecond/loginSecond')
+  // a second tap on the band at once is swallowed by the gate
+  await tapTabBar(page, 3)
+  await page.waitForTimeout(300)
+  expect((await stack(page)).map((entry) => entry.route)).toEqual(['pages/category/category', 'pages/loginSecond/loginSecond'])
+  await page.screenshot({ path: `${SHOTS}/screens/launch-gate.png` })
+})
+
+test('the chat stand-in opens a placeholder chat screen that its close control closes', async ({ page }) => {
+  await startApp(page, { launchFlag1: true, guideIndex: 100, guideIndexCate: 100 })
+  await waitForRoute(page, 'pages/home/home')
+  await page.evaluate(() => (window as any).__app.openChat({ name: '小薇', icon: '', sex: 0, phone: '13800138000' }))
+  await expect(page.getByText('在线客服')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/screens/launch-chat.png` })
+  await page.getByRole('button', { name: '关闭', exact: true }).tap()
+  await expect(page.getByText('在线客服')).toBeHidden()
+  const calls = await page.evaluate(() => (window as any).__app.standIns()['Html5app-Meiqia'].calls.map((c: any) => c.method))
+  expect(calls).toEqual(['Config', 'openUser'])
+})
