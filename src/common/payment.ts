@@ -15,6 +15,7 @@ import { config } from './config'
 import { isOk, type ApiResponse } from './http'
 import { md5 } from './md5'
 import { useBusy } from './useBusy'
+import { payWebviewRoute } from './webview'
 import {
   getAlipayData,
   getOverAlipayData,
@@ -41,7 +42,6 @@ export const PAY_ALIPAY = 1
 export const PAY_WECHAT = 2
 export const PAY_BALANCE = 4
 
-export const PAYMENT_WEBVIEW_ROUTE = '/pages/webview/myWebview'
 export const MINI_PROGRAM_PAGE = '/pages/pay/index?sendMsg='
 export const NO_WECHAT_TEXT = '当前环境不支持微信操作!'
 export const BAD_WECHAT_DATA_TEXT = '微信支付信息有误，请选择其他支付方式'
@@ -116,8 +116,7 @@ export function isSafePayUrl(url: unknown): url is string {
 
 /** The payment web page's address: payload appended as received, the whole encoded once. */
 export function alipayRoute(data: AlipayData): string {
-  const address = `${data.payUrl}?sendMsg=${data.data}`
-  return `${PAYMENT_WEBVIEW_ROUTE}?url=${encodeURIComponent(address)}`
+  return payWebviewRoute(`${data.payUrl}?sendMsg=${data.data}`)
 }
 
 /** Launches the WeChat mini-program with the payload; true when it was launched. */
