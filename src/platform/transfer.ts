@@ -30,6 +30,8 @@ export interface DownloadScript {
   statusCode: number
   /** percentages reported one after another before the end */
   progress?: number[]
+  /** time between two reports, in ms (default 10) */
+  stepMs?: number
 }
 
 export interface DownloadTask {
@@ -84,11 +86,12 @@ function scriptedDownload(script: DownloadScript | 'fail' | 'hang', url: string,
   if (script === 'fail') pending.push(setTimeout(() => finish(null), 0))
   else if (script !== 'hang') {
     const steps = script.progress ?? [100]
-    steps.forEach((percent, index) => pending.push(setTimeout(() => onProgress(percent), 10 * (index + 1))))
+    const step = script.stepMs ?? 10
+    steps.forEach((percent, index) => pending.push(setTimeout(() => onProgress(percent), step * (index + 1))))
     pending.push(
       setTimeout(
         () => finish({ statusCode: script.statusCode, tempFilePath: `_downloads/${fileNameOf(url)}` }),
-        10 * (steps.length + 1),
+        step * (steps.length + 1),
       ),
     )
   }
