@@ -8,8 +8,33 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    CommonHeader: typeof import('./components/common-header/common-header.vue')['default']
+    CommonPrice: typeof import('./components/common-price/common-price.vue')['default']
+    EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
+    GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
+    KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']
+    ListFoot: typeof import('./components/list-foot/list-foot.vue')['default']
+    MsgIcon: typeof import('./components/msg-icon/msg-icon.vue')['default']
+    NoviceGuide: typeof import('./components/novice-guide/novice-guide.vue')['default']
+    RichText: typeof import('./components/rich-text/rich-text.vue')['default']
+    RoomCard: typeof import('./components/room-card/room-card.vue')['default']
+    TabBar: typeof import('./components/tabBar/tabBar.vue')['default']
+    TNav: typeof import('./components/TNav/TNav.vue')['default']
+    VanArea: typeof import('vant/es')['Area']
+    VanBadge: typeof import('vant/es')['Badge']
+    VanButton: typeof import('vant/es')['Button']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanField: typeof import('vant/es')['Field']
+    VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
     VanNavBar: typeof import('vant/es')['NavBar']
+    VanPopup: typeof import('vant/es')['Popup']
+    VanProgress: typeof import('vant/es')['Progress']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanSwipe: typeof import('vant/es')['Swipe']
+    VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VanSwitch: typeof import('vant/es')['Switch']
+    WebFrame: typeof import('./components/web-frame/web-frame.vue')['default']
   }
 }
