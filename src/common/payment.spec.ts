@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AxiosAdapter } from 'axios'
-import { fakeApi, mountApp, settle, unmountApp } from '@/test/app-harness'
+import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { navigateTo } from '@/platform'
 import { shareStandIn } from '@/platform/share'
 import { setHttpAdapter } from './http'
 import { md5 } from './md5'
 import {
+  BAD_ALIPAY_URL_TEXT,
   BAD_WECHAT_DATA_TEXT,
   MINI_PROGRAM_PAGE,
   alipayRoute,
@@ -15,6 +16,7 @@ import {
   vipPayStatus,
 } from './payment'
 import { addOrder } from '../../fake-api/handlers/order'
+import { fakeAdapter } from '../../fake-api/adapter'
 import { closeToasts, shown, tap, typeDigits } from '@/pageOrder/test/order-test-kit'
 
 beforeEach(() => shareStandIn.reset())
@@ -46,6 +48,33 @@ describe('the Alipay address', () => {
     expect(query).not.toMatch(/[&=?]/)
     expect(decodeURIComponent(query)).toBe('https://pay.example.com/gw?charset=utf-8?sendMsg=a=1&b=2?c')
   })
+})
+
+const unpaid = (payable = 10) =>
+  addOrder({
+    userId: 1, type: 0, status: 1, payStatus: 1, process: 0, payable, freight: 0, lines: [], addrId: 101,
+    self: 0, leaveMsg: '', goOn: 0, actId: null, payment: 0, createTime: '',
+  })
+
+describe('the Alipay launch', () => {
+  it.each(['http://pay.example.com/gw', 'javascript:alert(1)', ''])(
+    'refuses the payment page %j with a toast and opens nothing',
+    async (payUrl) => {
+      await mountApp('/pages/home/home', { signedIn: true })
+      const order = unpaid()
+      setHttpAdapter(async (config) => {
+        const response = await fakeAdapter(config)
+        if (String(config.url).endsWith('/mfpay/getAlipayData')) response.data = { code: 1, msg: '', data: { payUrl, data: 'x=1' } }
+        return response
+      })
+      await navigateTo(`/pageOrder/payOrder/payOrder?code=${order.pcode}&type=0&money=10`)
+      await settle()
+      await tap('支付宝支付')
+      await tap('确认')
+      expect(shown(BAD_ALIPAY_URL_TEXT)).toBe(true)
+      expect(routes().at(-1)).toBe('pageOrder/payOrder/payOrder')
+    },
+  )
 })
 
 describe('the WeChat mini-program launch', () => {
@@ -112,10 +141,7 @@ describe('secrets', () => {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args))
     }
     await mountApp('/pages/home/home', { signedIn: true })
-    const order = addOrder({
-      userId: 1, type: 0, status: 1, payStatus: 1, process: 0, payable: 10, freight: 0, lines: [], addrId: 101,
-      self: 0, leaveMsg: '', goOn: 0, actId: null, payment: 0, createTime: '',
-    })
+    const order = unpaid()
     await navigateTo(`/pageOrder/payOrder/payOrder?code=${order.pcode}&type=0&money=10`)
     await settle()
     shareStandIn.script.launchMiniProgram = [{ ok: false, errMsg: 'launch failed' }]
