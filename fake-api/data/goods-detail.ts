@@ -128,6 +128,10 @@ const SINGLE = new Set([11, 16, 26])
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+/** The cover for the first value of the first group, a picture of the carousel for the others. */
+const skuPic = (goods: CatalogueGoods, variant: number) =>
+  variant === 0 ? goods.icon : detailPic(`banner/${goods.id}-${1 + variant}.svg`)
+
 function skusOf(goods: CatalogueGoods): { attrList: DetailAttrGroup[]; skuList: DetailSku[] } {
   if (goods.id === 29) return { attrList: [], skuList: [] }
   if (SINGLE.has(goods.id)) {
@@ -162,7 +166,7 @@ function skusOf(goods: CatalogueGoods): { attrList: DetailAttrGroup[]; skuList: 
     skuList.push({
       id: goods.id * 100 + n + 1,
       name: `${goods.name} ${codes.join(' ')}`,
-      img: detailPic(`sku/${goods.id}-${dims[0].codes.indexOf(codes[0])}.svg`),
+      img: skuPic(goods, dims[0].codes.indexOf(codes[0])),
       price: round2(goods.salePrice + step * Math.max(5, Math.round(goods.salePrice * 0.1))),
       stockCnt: soldOut.includes(joined) ? 0 : 30 + ((goods.id * 7 + n * 13) % 90),
       attrKey: codes.map((code, g) => pair(dims[g].classify, code)).join(','),
