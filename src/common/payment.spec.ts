@@ -6,6 +6,9 @@ import { shareStandIn } from '@/platform/share'
 import { setHttpAdapter } from './http'
 import { md5 } from './md5'
 import {
+  DELAY_FEE_PAYMENT,
+  PAY_WECHAT,
+  usePayment,
   BAD_ALIPAY_URL_TEXT,
   BAD_WECHAT_DATA_TEXT,
   MINI_PROGRAM_PAGE,
@@ -103,6 +106,30 @@ describe('the WeChat mini-program launch', () => {
     await expect(goMiniApp({ appId: 'wxapp', data: 'x=1&y=2' })).resolves.toBe(false)
     expect(shareStandIn.calls.map((c) => c.method)).toEqual(['getServices'])
     expect(JSON.stringify(warn.mock.calls)).not.toContain('x=1&y=2')
+  })
+})
+
+describe('a fee family', () => {
+  it('asks its own WeChat path and runs its data step before the launch', async () => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    const asked: string[] = []
+    setHttpAdapter(async (config) => {
+      asked.push(new URL(String(config.url)).pathname)
+      return { data: { code: 1, msg: '', data: { appId: 'wxfee', data: 'fee=1' } }, status: 200, statusText: 'OK', headers: {}, config }
+    })
+    shareStandIn.script.launchMiniProgram = [{ ok: true, returnAfterMs: null }]
+    const order: string[] = []
+    const payment = usePayment({
+      family: DELAY_FEE_PAYMENT,
+      code: () => 'P9',
+      onBalancePaid: () => {},
+      onChannelData: () => order.push(`sheet closed, ${shareStandIn.calls.length} share calls`),
+    })
+    await payment.launch(PAY_WECHAT)
+    expect(asked).toEqual(['/app/clientapi/pay/mfpay/over/getWxPayData'])
+    expect(order).toEqual(['sheet closed, 0 share calls'])
+    expect(shareStandIn.calls.map((c) => c.method)).toEqual(['getServices', 'launchMiniProgram'])
+    setHttpAdapter(undefined)
   })
 })
 

@@ -153,6 +153,8 @@ export interface PaymentOptions {
   onBalancePaid: () => void
   /** the server refused the WeChat or Alipay data */
   onChannelRefused?: () => void
+  /** the WeChat or Alipay data arrived; runs before the launch (the fee sheet closes here) */
+  onChannelData?: () => void
 }
 
 /**
@@ -176,6 +178,7 @@ export function usePayment(options: PaymentOptions) {
     const reply = await withLoading(() => options.family.wechat({ code: options.code(), pageCallBackUrl: config.payCallback }))
     if (!reply) return
     if (!isOk(reply)) return options.onChannelRefused?.()
+    options.onChannelData?.()
     await goMiniApp(reply.data)
   }
 
@@ -183,6 +186,7 @@ export function usePayment(options: PaymentOptions) {
     const reply = await withLoading(() => options.family.alipay({ code: options.code(), pageCallBackUrl: config.payCallback }))
     if (!reply) return
     if (!isOk(reply)) return options.onChannelRefused?.()
+    options.onChannelData?.()
     if (!isSafePayUrl(reply.data?.payUrl)) {
       showToast({ title: BAD_ALIPAY_URL_TEXT, icon: 'none' })
       return
