@@ -448,10 +448,8 @@ export function useGoodsDetail(markers: SectionMarkers) {
     }) as Promise<void>
   }
 
-  /** "买中为止", or "立即下单" while the app is in review mode. */
-  const untilWonText = computed(() =>
-    Number(config.version.status) === 0 ? '立即下单' : '买中为止',
-  )
+  /** "买中为止", or "立即下单" in review mode; read at each draw, as the configuration is not reactive. */
+  const untilWonText = () => (Number(config.version.status) === 0 ? '立即下单' : '买中为止')
 
   return {
     info,
