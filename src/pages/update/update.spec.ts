@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { enterBackground, enterForeground } from '@/platform/stack'
 import { navigateBack, navigateTo, getStorageSync, setStorageSync } from '@/platform'
 import { setPlatform, systemCalls, type PlatformName } from '@/platform/system'
@@ -66,7 +67,7 @@ async function answerDialog(confirm: boolean) {
 
 /** Waits for the scripted download (timers of a few ms) and the steps after it. */
 async function downloadEnds() {
-  await new Promise((resolve) => setTimeout(resolve, 80))
+  await vi.waitFor(() => expect(text()).not.toContain('下载进度'))
   await settle()
 }
 
@@ -75,6 +76,7 @@ beforeEach(() => {
   systemCalls().length = 0
 })
 afterEach(async () => {
+  closeDialog()
   await unmountApp()
   setPlatform(null)
 })
@@ -118,9 +120,7 @@ describe('update page: the check', () => {
     expect(page().querySelector('.common-header')).toBeNull()
     expect(page().querySelector('.update__version')!.textContent).toBe('')
     expect(page().querySelector('.update__summary')!.textContent).toBe('无')
-    await new Promise((resolve) => setTimeout(resolve, 80))
-    await settle()
-    expect(page().querySelector('.update__version')!.textContent).toBe('2150')
+    await vi.waitFor(() => expect(page().querySelector('.update__version')!.textContent).toBe('2150'))
   })
 
   it('sends our version name and the platform name', async () => {
@@ -193,7 +193,7 @@ describe('update page: download and install', () => {
       packgePath: '_doc/update/velmora-2.1.5.wgt',
       version: 2150,
     })
-    expect(shownDialog()).toContain('应用将重启以完成更新')
+    await vi.waitFor(() => expect(shownDialog()).toContain('应用将重启以完成更新'))
     expect(dialog()!.querySelector('.van-dialog__cancel')).toBeNull()
     expect(calls('restart')).toHaveLength(0)
     await answerDialog(true)
@@ -204,12 +204,11 @@ describe('update page: download and install', () => {
     await openUpdate(
       'android',
       { url: WGT },
-      { script: { downloadFile: [{ statusCode: 200, progress: [42, 42, 42, 42, 42, 42] }] } },
+      { script: { downloadFile: [{ statusCode: 200, progress: [42, 100], stepMs: 1000 }] } },
     )
     await tap('立即更新')
-    await new Promise((resolve) => setTimeout(resolve, 25))
-    await flushPromises()
-    expect(text()).toContain('下载进度:42%')
+    await vi.waitFor(() => expect(text()).toContain('下载进度:42%'), { timeout: 1500 })
+    expect(page().querySelector('.van-progress__portion')?.getAttribute('style')).toContain('42%')
   })
 
   it.each([
@@ -265,7 +264,7 @@ describe('update page: download and install', () => {
     await tap('立即更新')
     await downloadEnds()
     await tap('立即更新')
-    expect(shownDialog()).toContain('更新尚未完成')
+    await vi.waitFor(() => expect(shownDialog()).toContain('更新尚未完成'))
     expect(shownDialog()).toContain(
       '您已下载更新包，但是还没有完成安装，请问是否要继续安装更新包呢？',
     )
@@ -297,7 +296,7 @@ describe('update page: download and install', () => {
     enterBackground()
     enterForeground()
     await settle()
-    expect(shownDialog()).toContain('更新尚未完成')
+    await vi.waitFor(() => expect(shownDialog()).toContain('更新尚未完成'))
   })
 
   it('cancels a running download when the page is left', async () => {
@@ -323,7 +322,7 @@ describe('update page: a package an earlier visit left', () => {
   it('offers the saved package of the release on offer', async () => {
     await openUpdate('android', { url: WGT, version: 2150 }, { storage: earlier(2150) })
     await tap('立即更新')
-    expect(shownDialog()).toContain('更新尚未完成')
+    await vi.waitFor(() => expect(shownDialog()).toContain('更新尚未完成'))
     expect(calls('downloadFile')).toHaveLength(0)
   })
 
