@@ -107,7 +107,11 @@ describe('home: what it asks and when', () => {
     await navigateBack()
     await settle()
     expect(askedAll()).toEqual(Object.fromEntries(UPPER.map((path) => [path, 1])))
-    expect(home().querySelector('.van-swipe-item img[alt^="banner"]')).toBeNull()
+    // no carousel at all, and the header keeps the page's own gradient
+    expect(home().querySelector('.home-banner')).toBeNull()
+    expect(home().querySelector<HTMLElement>('.home-bar')!.style.backgroundImage).toBe(
+      'linear-gradient(130deg, #ff019d 0%, #7100fe 100%)',
+    )
   })
 
   it('signed out: removes the cart badge and asks no cart size, everything else still asked', async () => {

@@ -57,6 +57,8 @@ export function useHome() {
   const message = useMessageStatus()
 
   const banners = ref<HomeBanner[]>([])
+  /** a banner reply (of any kind) has come: until then the carousel keeps its place */
+  const bannersAnswered = ref(false)
   const bannerIndex = ref(0)
   const autoplay = ref(true)
   const tickerLines = ref<AwardBroadcast[]>([])
@@ -103,6 +105,7 @@ export function useHome() {
 
   async function askBanners(): Promise<void> {
     const reply = await getSlideshow()
+    bannersAnswered.value = true
     if (!isOk(reply)) return
     banners.value = listOf(reply.data)
     if (bannerIndex.value >= banners.value.length) bannerIndex.value = 0
@@ -161,6 +164,7 @@ export function useHome() {
     guide,
     message,
     banners,
+    bannersAnswered,
     bannerIndex,
     autoplay,
     gradient,
