@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import { log, mountPlatform, recordingPage, steps, testConfig, unmountPlatform } from './test/harness'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, topPage } from './stack'
 import { onPageScroll, onReachBottom, startPullDownRefresh, stopPullDownRefresh } from './lifecycle'
@@ -136,5 +136,25 @@ describe('the app\'s pages list', () => {
     await reLaunch(`/${route}`)
     const name = route.split('/').pop()
     expect(await steps(() => startPullDownRefresh())).toEqual(pulls ? [`${name}:pullDownRefresh`] : [])
+  })
+})
+
+describe('a page being opened', () => {
+  it('is shown when it mounts, so that swipers and lists can measure themselves', async () => {
+    const seenDisplay: string[] = []
+    const measuring = defineComponent({
+      setup() {
+        const root = ref<HTMLElement | null>(null)
+        onMounted(() => {
+          const frame = root.value!.closest('.platform-page') as HTMLElement
+          seenDisplay.push(frame.style.display)
+        })
+        return () => h('div', { ref: root }, 'measuring')
+      },
+    })
+    await mountPlatform(testConfig([{ path: 'pages/home/home' }, { path: 'pages/swiper/swiper', component: measuring }]))
+    await navigateTo('/pages/swiper/swiper')
+    expect(seenDisplay).toEqual([''])
+    expect(topPage()?.route).toBe('pages/swiper/swiper')
   })
 })

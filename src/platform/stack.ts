@@ -20,9 +20,11 @@ interface StackState {
   stack: PageInstance[]
   /** every page whose component is mounted: the stack plus tab pages kept alive */
   mounted: PageInstance[]
+  /** the page being mounted: it renders shown, so that it lays out (and measures) for real */
+  opening: PageInstance | null
 }
 
-export const state: StackState = reactive({ config: null, stack: [], mounted: [] }) as StackState
+export const state: StackState = reactive({ config: null, stack: [], mounted: [], opening: null }) as StackState
 
 const specs = new Map<string, PageSpec>()
 const loaded = new Map<string, Component>()
@@ -107,8 +109,10 @@ async function loadComponent(spec: PageSpec): Promise<Component> {
 /** Mounts a new page whose component has been loaded; `start` then fires load and show. */
 async function open(spec: PageSpec, component: Component, query: Record<string, string>): Promise<PageInstance> {
   const page = createPageInstance(spec, component, query)
+  state.opening = page
   state.mounted.push(page)
   await nextTick() // setup has run: the page's hooks are registered
+  state.opening = null
   return page
 }
 

@@ -7,6 +7,8 @@ import { resetTabBar } from '@/platform/tabbar'
 import { resetStandIns } from '@/platform/standins'
 import { clearStorageFaults, setStorageSync } from '@/platform/storage'
 import { removeAllOverlays } from '@/platform/overlay'
+import { resetBackClosers } from '@/platform/back'
+import { closeDialog } from 'vant'
 import { hideLoading, hideToast } from '@/platform/ui'
 import { setHttpAdapter } from '@/common/http'
 import { pagesConfig } from '@/pages'
@@ -67,4 +69,6 @@ export async function unmountApp(): Promise<void> {
   clearStorageFaults()
   hideLoading()
   hideToast()
+  closeDialog()
+  resetBackClosers()
 }
