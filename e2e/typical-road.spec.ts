@@ -76,6 +76,7 @@ test('home → guessing goods → 一键购买 → balance payment → room → 
   await page.waitForTimeout(6500)
   await shot(page, 'road-8-shuffle')
   await expect(page.getByText('小熊出现在你选择的位置上')).toBeVisible({ timeout: 20_000 })
+  await page.waitForTimeout(400) // the popup's fade-in
   await shot(page, 'road-9-won')
 
   // the red packet button pulses for 100 s, so it is never "stable": tap it where it stands
@@ -84,6 +85,7 @@ test('home → guessing goods → 一键购买 → balance payment → room → 
   await expect(page.getByText('恭喜您获得')).toBeVisible()
   await expect(page.getByText('¥18.88')).toBeVisible()
   await expect(page.getByText('已放入你的收益钱包')).toBeVisible()
+  await page.waitForTimeout(400) // the closed packet's fade-out
   await shot(page, 'road-10-redpack')
   await page.getByRole('button', { name: '开心收下' }).tap()
 
