@@ -8,6 +8,7 @@ import CommonHeader from './common-header/common-header.vue'
 import EmptySection from './empty-section/empty-section.vue'
 import TNav from './TNav/TNav.vue'
 import TabBar from './tabBar/tabBar.vue'
+import ListFoot from './list-foot/list-foot.vue'
 
 const pieces = (wrapper: ReturnType<typeof mount>) =>
   ['sign', 'int', 'dec'].map((part) => wrapper.find(`.common-price__${part}`).text())
@@ -104,5 +105,23 @@ describe('common-header', () => {
     const wrapper = mount(CommonHeader, { slots: { default: () => '我的订单', right: () => '举报' } })
     expect(wrapper.find('.common-header__title').text()).toBe('我的订单')
     expect(wrapper.find('.common-header__right').text()).toBe('举报')
+  })
+})
+
+describe('list-foot', () => {
+  it.each([
+    ['上拉加载更多', false],
+    ['加载中……', true],
+    ['没有更多数据了', false],
+    ['暂无数据', false],
+  ])('shows "%s" (busy: %s)', (text, busy) => {
+    const wrapper = mount(ListFoot, { props: { show: true, text } })
+    expect(wrapper.text()).toBe(text)
+    expect(wrapper.attributes('aria-busy')).toBe(String(busy))
+    expect(wrapper.find('.van-loading').exists()).toBe(busy)
+  })
+
+  it('draws nothing until the list shows its line', () => {
+    expect(mount(ListFoot, { props: { show: false, text: '加载中……' } }).find('.list-foot').exists()).toBe(false)
   })
 })
