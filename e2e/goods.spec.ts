@@ -1,48 +1,32 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInAs, stack, startApp, waitForRoute } from './helpers'
+import {
+  DEMO_PHONE,
+  GUIDES_DONE,
+  shot as takeShot,
+  stack,
+  startSignedIn,
+  topPage,
+  waitForRoute,
+} from './helpers'
 
 const HOME = 'pages/home/home'
 const DETAIL = 'pageGame/goodsDetail/goodsDetail'
 const CONFIRM = 'pageOrder/confirmOrder/confirmOrder'
-const SHOTS = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400) // let the popup transitions end
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await takeShot(page, name)
 }
 
-// every novice guide done: these tests are about buying
-const GUIDES_DONE = Object.fromEntries(
-  [
-    'guideIndex',
-    'guideIndexCate',
-    'guideIndexGoodslist',
-    'guideIndexUser',
-    'guideIndexHot',
-    'guideIndexGthing',
-    'guideIndexMb',
-    'guideIndexSc',
-  ].map((key) => [key, 100]),
-)
-
-const top = (page: Page) => page.locator('.platform-page:visible')
 const popup = (page: Page) => page.locator('.van-popup:visible')
 const stored = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('generalOrderPreviewParams') ?? 'null'))
 
-async function signedIn(page: Page, start = `/${HOME}`): Promise<void> {
-  await startApp(page, { launchFlag1: true, ...GUIDES_DONE })
-  const token = await signInAs(page, '13800138000')
-  await page.evaluate(
-    (jwtoken) =>
-      window.__app!.storage.preset({
-        jwtoken,
-        userInfo: { id: 1, name: '林小薇', phone: '13800138000', sex: 0, icon: '' },
-      }),
-    token,
-  )
-  await page.evaluate((url) => window.__app!.reLaunch(url), start)
-  await waitForRoute(page, start.replace(/^\//, '').split('?')[0])
-}
+const signedIn = (page: Page, start = `/${HOME}`) =>
+  startSignedIn(page, {
+    start,
+    storage: GUIDES_DONE,
+    session: { userInfo: { id: 1, name: '林小薇', phone: DEMO_PHONE, sex: 0, icon: '' } },
+  })
 
 test('home → goods detail → a SKU into the cart → "买中为止" opens the order confirmation with the stored input', async ({
   page,
@@ -52,12 +36,12 @@ test('home → goods detail → a SKU into the cart → "买中为止" opens the
   await signedIn(page)
 
   // a zone-only goods among the hot goods of the home
-  const card = top(page).getByText('氨基酸温和洁面乳 120g')
+  const card = topPage(page).getByText('氨基酸温和洁面乳 120g')
   await card.scrollIntoViewIfNeeded()
   await card.tap()
   await waitForRoute(page, DETAIL)
   expect((await stack(page)).at(-1)!.query).toEqual({ id: '8' })
-  const detail = top(page)
+  const detail = topPage(page)
   await expect(detail.getByText('活动产品仅支持换货，不支持退货/退款，请谨慎下单')).toBeVisible()
   await expect(detail.getByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeVisible()
   await expect(detail.locator('.bar .van-badge')).toHaveText('3')
@@ -101,7 +85,7 @@ test('a listed room joined under the room kind, and another address chosen as th
   page,
 }) => {
   await signedIn(page, `/${DETAIL}?id=2`)
-  const detail = top(page)
+  const detail = topPage(page)
   await expect(detail.getByText('正在参与活动')).toBeVisible()
   await detail.getByText('更多').tap()
   await expect(popup(page).getByText('全部可直接参与的活动')).toBeVisible()
@@ -133,7 +117,7 @@ test('a listed room joined under the room kind, and another address chosen as th
 
 test('the description draws no script, event attribute or javascript: link', async ({ page }) => {
   await signedIn(page, `/${DETAIL}?id=1`)
-  const detail = top(page)
+  const detail = topPage(page)
   await detail.getByRole('tab', { name: '详情' }).tap()
   await expect(detail.getByText('售后说明：')).toBeVisible()
   await detail.getByText('参数表').tap()
@@ -155,15 +139,15 @@ test('goods waiting for stock, off the shelf or not yet on sale show their bar',
   page,
 }) => {
   await signedIn(page, `/${DETAIL}?id=30`)
-  await expect(top(page).locator('.bar__buttons')).toHaveText(/已下架\s*等待上货/)
-  await expect(top(page).getByAltText('等待上货')).toBeVisible()
+  await expect(topPage(page).locator('.bar__buttons')).toHaveText(/已下架\s*等待上货/)
+  await expect(topPage(page).getByAltText('等待上货')).toBeVisible()
   await shot(page, 'goods-off-shelf')
 
   await page.evaluate(() => window.__app!.reLaunch('/pageGame/goodsDetail/goodsDetail?id=27'))
   await waitForRoute(page, DETAIL)
-  await expect(top(page).getByText('即将开始，01月03日 10:00开售')).toBeVisible()
-  await expect(top(page).getByText('距开始 2天 06:30:00')).toBeVisible()
+  await expect(topPage(page).getByText('即将开始，01月03日 10:00开售')).toBeVisible()
+  await expect(topPage(page).getByText('距开始 2天 06:30:00')).toBeVisible()
   await shot(page, 'goods-coming')
-  await top(page).getByText('活动购买').tap()
+  await topPage(page).getByText('活动购买').tap()
   await expect(page.getByText('产品还未上架')).toBeVisible()
 })

@@ -1,5 +1,5 @@
 // Shared helpers for the browser tests: reset the fake API, start the app, read the stack.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 export interface StackEntry {
   route: string
@@ -56,4 +56,74 @@ export async function tapTab(page: Page, text: string): Promise<void> {
   const box = await page.getByRole('tab', { name: text }).boundingBox()
   if (!box) throw new Error(`no tab "${text}" on screen`)
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+
+/** The demo seed user (see fake-api/handlers/users.ts). */
+export const DEMO_PHONE = '13800138000'
+
+/** Every tab page's novice guide done, so the tab bar shows and nothing covers the page. */
+export const GUIDES_DONE: Record<string, number> = Object.fromEntries(
+  [
+    'guideIndex',
+    'guideIndexCate',
+    'guideIndexGoodslist',
+    'guideIndexUser',
+    'guideIndexHot',
+    'guideIndexGthing',
+    'guideIndexMb',
+    'guideIndexSc',
+  ].map((key) => [key, 100]),
+)
+
+/** The stack route of a page address: no leading slash, no query. */
+export const routeOf = (url: string): string => url.replace(/^\//, '').split('?')[0]
+
+/** The page on top of the stack (the only one shown). */
+export const topPage = (page: Page) => page.locator('.platform-page:visible')
+
+/**
+ * Starts the app past the first-launch guide with the demo user signed in, then relaunches
+ * `start` (the home tab unless told). `storage` is preset before the start, `session` (beside
+ * the token) once signed in.
+ */
+export async function startSignedIn(
+  page: Page,
+  options: {
+    start?: string
+    storage?: Record<string, unknown>
+    session?: Record<string, unknown>
+  } = {},
+): Promise<void> {
+  const { start = '/pages/home/home', storage = {}, session = {} } = options
+  await startApp(page, { launchFlag1: true, ...storage })
+  const token = await signInAs(page, DEMO_PHONE)
+  await page.evaluate((values) => window.__app!.storage.preset(values), {
+    jwtoken: token,
+    ...session,
+  })
+  await page.evaluate((url) => window.__app!.reLaunch(url), start)
+  await waitForRoute(page, routeOf(start))
+}
+
+/** Pushes a page and waits until it is on top. */
+export async function push(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => window.__app!.navigateTo(target), url)
+  await waitForRoute(page, routeOf(url))
+}
+
+/** A screenshot once the platform's loading toast is gone, so the page itself shows. */
+export async function shotWhenLoaded(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.platform-loading')).toHaveCount(0)
+  await shot(page, name)
+}
+
+/** Types digits on the payment keypad. */
+export async function typeOnKeypad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.locator(`.key-words__key[aria-label="${digit}"]`).tap()
+}
+
+/** Calls a control of the fake API (`/__fake/<control>`) and answers its JSON reply. */
+export async function fake(page: Page, control: string, data: Record<string, unknown> = {}) {
+  return (await page.request.post(`/__fake/${control}`, { data })).json()
 }

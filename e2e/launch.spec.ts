@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { stack, startApp, waitForRoute } from './helpers'
-
-const SHOTS = process.env.E2E_RESULTS ?? 'test-results'
+import { shot, stack, startApp, waitForRoute } from './helpers'
 
 /** A tap on the bottom band, where the overlay lies over the tab bar (it takes every tap there). */
 async function tapTabBar(page: Page, index: number): Promise<void> {
@@ -30,17 +28,17 @@ test('first launch: the guide, swiped to its third picture, leads by "立即探�
   await waitForRoute(page, 'pages/guide/guide')
   await expect(page.getByAltText('引导页1')).toBeVisible()
   await expect(page.getByText('立即探索')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/screens/launch-guide-1.png` })
+  await shot(page, 'launch-guide-1')
 
   await swipeLeft(page)
   await expect(page.getByAltText('引导页2')).toBeInViewport()
   await expect(page.getByText('立即探索')).toBeHidden()
-  await page.screenshot({ path: `${SHOTS}/screens/launch-guide-2.png` })
+  await shot(page, 'launch-guide-2')
 
   await swipeLeft(page)
   await expect(page.getByAltText('引导页3')).toBeInViewport()
   await expect(page.getByText('立即探索')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/screens/launch-guide-3.png` })
+  await shot(page, 'launch-guide-3')
 
   await page.getByText('立即探索').tap()
   await waitForRoute(page, 'pages/home/home')
@@ -48,7 +46,7 @@ test('first launch: the guide, swiped to its third picture, leads by "立即探�
   expect(await page.evaluate(() => (window as any).__app.storage.read('launchFlag1'))).toBe(true)
   expect(await page.evaluate(() => (window as any).__app.storage.read('gameVoice'))).toBe(true)
   await page.waitForTimeout(500)
-  await page.screenshot({ path: `${SHOTS}/screens/launch-home.png` })
+  await shot(page, 'launch-home')
 
   await page.reload()
   await page.waitForFunction(() => (window as any).__app?.stack().length > 0)
@@ -62,7 +60,7 @@ test('signed out, the cart tab opens the sign-in page once and the current tab s
   await tapTabBar(page, 1)
   await waitForRoute(page, 'pages/category/category')
   await expect(page.getByRole('tab', { name: '分类', selected: true })).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/screens/launch-category.png` })
+  await shot(page, 'launch-category')
 
   await tapTabBar(page, 3)
   await waitForRoute(page, 'pages/loginSecond/loginSecond')
@@ -70,7 +68,7 @@ test('signed out, the cart tab opens the sign-in page once and the current tab s
   await tapTabBar(page, 3)
   await page.waitForTimeout(300)
   expect((await stack(page)).map((entry) => entry.route)).toEqual(['pages/category/category', 'pages/loginSecond/loginSecond'])
-  await page.screenshot({ path: `${SHOTS}/screens/launch-gate.png` })
+  await shot(page, 'launch-gate')
 })
 
 test('the chat stand-in opens a placeholder chat screen that its close control closes', async ({ page }) => {
@@ -78,7 +76,7 @@ test('the chat stand-in opens a placeholder chat screen that its close control c
   await waitForRoute(page, 'pages/home/home')
   await page.evaluate(() => (window as any).__app.openChat({ name: '小薇', icon: '', sex: 0, phone: '13800138000' }))
   await expect(page.getByText('在线客服')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/screens/launch-chat.png` })
+  await shot(page, 'launch-chat')
   await page.getByRole('button', { name: '关闭', exact: true }).tap()
   await expect(page.getByText('在线客服')).toBeHidden()
   const calls = await page.evaluate(() => (window as any).__app.standIns()['Html5app-Meiqia'].calls.map((c: any) => c.method))

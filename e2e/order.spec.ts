@@ -1,73 +1,46 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signInAs, stack, startApp, waitForRoute } from './helpers'
+import { expect, test } from '@playwright/test'
+import { fake, push, shotWhenLoaded, stack, startSignedIn, topPage, typeOnKeypad, waitForRoute } from './helpers'
 
-const DEMO_PHONE = '13800138000'
 const TRADE_PASSWORD = '123456'
-const screens = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`
-
-async function signedInAtHome(page: Page): Promise<void> {
-  await startApp(page, { launchFlag1: true, guideIndex: 100 })
-  const token = await signInAs(page, DEMO_PHONE)
-  await page.evaluate((jwtoken) => window.__app!.storage.preset({ jwtoken }), token)
-  await page.evaluate(() => window.__app!.reLaunch('/pages/home/home'))
-  await waitForRoute(page, 'pages/home/home')
-}
-
-async function push(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => window.__app!.navigateTo(target), url)
-  await waitForRoute(page, url.replace(/^\//, '').split('?')[0])
-}
-
-/** A screenshot once the loading indicator has faded out. */
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
-  await page.screenshot({ path: `${screens}/${name}.png` })
-}
-
-const top = (page: Page) => page.locator('.platform-page:visible')
-
-async function typeOnKeypad(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.locator(`.key-words__key[aria-label="${digit}"]`).tap()
-}
 
 test('a shop purchase: buy now, the default address, balance with the trade password, the pay result, the order list', async ({
   page,
 }) => {
-  await signedInAtHome(page)
+  await startSignedIn(page, { storage: { guideIndex: 100 } })
   // the electric toothbrush: one SKU, shipped from 成都仓, also a guessing goods
   await push(page, '/pageGame/goodsDetail/goodsDetail?id=11')
-  await top(page).getByRole('button', { name: /单独购买/ }).tap()
+  await topPage(page).getByRole('button', { name: /单独购买/ }).tap()
   await page.locator('.spec-btn', { hasText: '立即购买' }).tap()
   await waitForRoute(page, 'pageOrder/confirmOrder/confirmOrder')
 
-  const confirm = top(page)
+  const confirm = topPage(page)
   await expect(confirm.getByText('确认订单')).toBeVisible()
   await expect(confirm.getByText('张江路88弄6号1201室')).toBeVisible()
   await expect(confirm.getByText('电动牙刷 声波五档')).toBeVisible()
   await expect(confirm.getByText('成都仓')).toBeVisible()
   await expect(confirm.getByRole('button', { name: '支付 ￥169' })).toBeVisible()
-  await snap(page, 'order-confirm')
+  await shotWhenLoaded(page, 'order-confirm')
 
   await confirm.getByPlaceholder('选填，内容需和商家商议确认').fill('工作日白天送达')
   await confirm.getByRole('button', { name: '支付 ￥169' }).tap()
   await expect(page.getByText('请输入支付密码')).toBeVisible()
   await expect(page.locator('.key-words__price')).toHaveText('169')
   await typeOnKeypad(page, '123')
-  await snap(page, 'order-keypad')
+  await shotWhenLoaded(page, 'order-keypad')
   await typeOnKeypad(page, TRADE_PASSWORD.slice(3))
 
   await waitForRoute(page, 'pageOrder/paySuccess/paySuccess')
-  const result = top(page)
+  const result = topPage(page)
   await expect(result.getByText('支付成功')).toBeVisible()
   await expect(result.getByText('订单金额：¥169')).toBeVisible()
   await expect(result.getByRole('button', { name: '返回首页' })).toBeVisible()
-  await snap(page, 'order-pay-success')
+  await shotWhenLoaded(page, 'order-pay-success')
 
   // the payment left the phone as a digest only, with the remark on the order
-  const pays = await (await page.request.post('/__fake/requests', { data: { path: '/clientapi/pay/quorimel/pay' } })).json()
+  const pays = await fake(page, 'requests', { path: '/clientapi/pay/quorimel/pay' })
   expect(pays).toHaveLength(1)
   expect(pays[0].body.password).toMatch(/^[0-9a-f]{32}$/)
-  const { result: orders } = await (await page.request.post('/__fake/orders', { data: {} })).json()
+  const { result: orders } = await fake(page, 'orders')
   expect(orders.at(-1)).toMatchObject({ payStatus: 2, status: 4, leaveMsg: '工作日白天送达', payable: 169 })
 
   await result.getByRole('button', { name: '查看订单' }).tap()
@@ -80,30 +53,30 @@ test('a shop purchase: buy now, the default address, balance with the trade pass
 })
 
 test('an activity purchase: one draw of a guessing goods, paid by balance, into the guessing room', async ({ page }) => {
-  await signedInAtHome(page)
+  await startSignedIn(page, { storage: { guideIndex: 100 } })
   await push(page, '/pageGame/goodsDetail/goodsDetail?id=11')
-  await top(page).getByRole('button', { name: /活动购买/ }).tap()
+  await topPage(page).getByRole('button', { name: /活动购买/ }).tap()
   await page.locator('.spec-btn', { hasText: '一键购买' }).tap()
   await waitForRoute(page, 'pageOrder/confirmOrder/confirmOrder')
   expect((await stack(page)).at(-1)!.query).toEqual({ type: '3' })
 
-  const confirm = top(page)
+  const confirm = topPage(page)
   await expect(confirm.getByText('电动牙刷 声波五档')).toBeVisible()
   const pay = confirm.getByRole('button', { name: /^支付 ￥\d/ })
   await expect(pay).toHaveText('支付 ￥143.65')
-  await snap(page, 'order-confirm-activity')
+  await shotWhenLoaded(page, 'order-confirm-activity')
   await pay.tap()
   await typeOnKeypad(page, TRADE_PASSWORD)
 
   await waitForRoute(page, 'pageOrder/paySuccess/paySuccess')
-  const result = top(page)
+  const result = topPage(page)
   await expect(result.getByRole('button', { name: '进入活动房间' })).toBeVisible()
   await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible()
-  await snap(page, 'order-pay-success-room')
+  await shotWhenLoaded(page, 'order-pay-success-room')
   await result.getByRole('button', { name: '进入活动房间' }).tap()
 
   await waitForRoute(page, 'pageGame/gameRoom/gameRoom')
-  const { result: orders } = await (await page.request.post('/__fake/orders', { data: {} })).json()
+  const { result: orders } = await fake(page, 'orders')
   const entries = await stack(page)
   // the room is keyed by the order number, never the payment code, and took the result's place
   expect(entries.at(-1)!.query).toEqual({ code: orders.at(-1).code })
@@ -115,7 +88,7 @@ test('an activity purchase: one draw of a guessing goods, paid by balance, into 
 })
 
 test('paying by WeChat: the mini-program launch, and the pay-status check on return to the app', async ({ page }) => {
-  await signedInAtHome(page)
+  await startSignedIn(page, { storage: { guideIndex: 100 } })
   await page.evaluate(() =>
     window.__app!.storage.preset({
       generalOrderPreviewParams: { addrId: null, patternPayment: 1, goodsDtoList: [{ skuId: 1101, skuNums: 1, leaveMsg: '' }] },
@@ -126,21 +99,21 @@ test('paying by WeChat: the mini-program launch, and the pay-status check on ret
     // the user stays in WeChat until the test brings the app back
     window.__app!.standIns().share.script.launchMiniProgram = [{ ok: true, returnAfterMs: null }]
   })
-  await top(page).getByText('微信支付').tap()
-  await snap(page, 'order-confirm-wechat')
-  await top(page).getByRole('button', { name: '支付 ￥169' }).tap()
+  await topPage(page).getByText('微信支付').tap()
+  await shotWhenLoaded(page, 'order-confirm-wechat')
+  await topPage(page).getByRole('button', { name: '支付 ￥169' }).tap()
   await expect
     .poll(() => page.evaluate(() => window.__app!.standIns().share.calls.map((c: { method: string }) => c.method)))
     .toContain('launchMiniProgram')
-  const { result: orders } = await (await page.request.post('/__fake/orders', { data: {} })).json()
-  await page.request.post('/__fake/payOrder', { data: { pcode: orders.at(-1).pcode } })
+  const { result: orders } = await fake(page, 'orders')
+  await fake(page, 'payOrder', { pcode: orders.at(-1).pcode })
   await page.evaluate(() => window.__app!.foreground())
   await waitForRoute(page, 'pageOrder/paySuccess/paySuccess')
-  await expect(top(page).getByText('支付成功')).toBeVisible()
+  await expect(topPage(page).getByText('支付成功')).toBeVisible()
 })
 
 test('paying an existing order on the Alipay page, back through the payment return page', async ({ page }) => {
-  await signedInAtHome(page)
+  await startSignedIn(page, { storage: { guideIndex: 100 } })
   const token = await page.evaluate(() => window.__app!.storage.read('jwtoken'))
   const created = await page.request.post('/app/clientapi/user/order/createOrder', {
     headers: { token },
@@ -148,15 +121,15 @@ test('paying an existing order on the Alipay page, back through the payment retu
   })
   const { data } = await created.json()
   await push(page, `/pageOrder/payOrder/payOrder?code=${data.pcode}&type=0&money=169.00`)
-  await expect(top(page).getByText('选择支付')).toBeVisible()
-  await top(page).getByText('支付宝支付').tap()
-  await snap(page, 'order-pay-existing')
-  await top(page).getByRole('button', { name: '确认' }).tap()
+  await expect(topPage(page).getByText('选择支付')).toBeVisible()
+  await topPage(page).getByText('支付宝支付').tap()
+  await shotWhenLoaded(page, 'order-pay-existing')
+  await topPage(page).getByRole('button', { name: '确认' }).tap()
 
   await waitForRoute(page, 'pages/webview/myWebview')
   const cashier = page.frameLocator('iframe')
   await expect(cashier.getByText('¥169.00')).toBeVisible()
-  await snap(page, 'order-alipay-cashier')
+  await shotWhenLoaded(page, 'order-alipay-cashier')
   await cashier.getByRole('button', { name: '确认付款' }).tap()
   await expect(cashier.getByText('支付完成')).toBeVisible()
 
@@ -164,6 +137,6 @@ test('paying an existing order on the Alipay page, back through the payment retu
   await waitForRoute(page, 'pageOrder/paySuccess/paySuccess')
   expect((await stack(page)).at(-1)!.query).toEqual({ back: '1', code: data.pcode, type: '0' })
   expect((await stack(page)).map((entry) => entry.route)).toEqual(['pages/home/home', 'pageOrder/paySuccess/paySuccess'])
-  await top(page).getByRole('button', { name: '查看订单' }).tap()
+  await topPage(page).getByRole('button', { name: '查看订单' }).tap()
   await waitForRoute(page, 'pages/home/home')
 })

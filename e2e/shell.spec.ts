@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { shot, stack, startApp, tapTab, topRoute, waitForRoute } from './helpers'
+import { GUIDES_DONE, shot, stack, startApp, tapTab, topRoute, waitForRoute } from './helpers'
 
 const TABS = ['pages/home/home', 'pages/category/category', 'pages/square/square', 'pages/shoppingCart/shoppingCart', 'pages/userIndex/userIndex']
 
@@ -9,10 +9,7 @@ test('the app starts through its entry page, pushes a page, goes back with the b
 
   // the first-launch guide has been seen (the entry page relaunches the home tab) and the
   // tab pages' novice guides are done, so the tab bar shows
-  const guidesDone = Object.fromEntries(
-    ['guideIndex', 'guideIndexCate', 'guideIndexGoodslist', 'guideIndexUser', 'guideIndexHot', 'guideIndexGthing', 'guideIndexMb', 'guideIndexSc'].map((key) => [key, 100]),
-  )
-  await startApp(page, { launchFlag1: true, ...guidesDone })
+  await startApp(page, { launchFlag1: true, ...GUIDES_DONE })
   await waitForRoute(page, 'pages/home/home')
   expect(await stack(page)).toEqual([{ route: 'pages/home/home', query: {} }])
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')

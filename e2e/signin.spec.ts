@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot as takeShot, stack, startApp, tapTab, waitForRoute } from './helpers'
-
-const GUIDES_DONE = Object.fromEntries(
-  ['guideIndex', 'guideIndexCate', 'guideIndexGoodslist', 'guideIndexUser', 'guideIndexHot', 'guideIndexGthing', 'guideIndexMb', 'guideIndexSc'].map(
-    (key) => [key, 100],
-  ),
-)
+import { fake, GUIDES_DONE, shotWhenLoaded, stack, startApp, tapTab, waitForRoute } from './helpers'
 
 async function startSignedOutOnHome(page: Page): Promise<void> {
   await startApp(page, { launchFlag1: true, ...GUIDES_DONE })
@@ -23,15 +17,8 @@ async function requestSmsCode(page: Page): Promise<string> {
 }
 
 async function lastSmsCode(page: Page): Promise<string> {
-  const reply = await page.request.post('/__fake/lastSmsCode', { data: {} })
-  const { result } = await reply.json()
+  const { result } = await fake(page, 'lastSmsCode')
   return result.code
-}
-
-/** A screenshot once the loading indicator has faded, so the page itself shows. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.platform-loading')).toHaveCount(0)
-  await takeShot(page, name)
 }
 
 async function storedToken(page: Page): Promise<string> {
@@ -46,13 +33,13 @@ test('signed out, the cart tab leads to SMS sign-in, back to the page below, and
   await tapTab(page, '购物车')
   await waitForRoute(page, 'pages/loginSecond/loginSecond')
   await expect(page.getByText('欢迎来到Velmora')).toBeVisible()
-  await shot(page, 'signin-1-sms')
+  await shotWhenLoaded(page, 'signin-1-sms')
 
   await field(page, '请输入手机号').fill('13800138000')
   await button(page, '获取验证码').tap()
   await expect(button(page, '60s').or(button(page, '59s'))).toBeVisible()
   await field(page, '验证码').fill(await lastSmsCode(page))
-  await shot(page, 'signin-2-sms-filled')
+  await shotWhenLoaded(page, 'signin-2-sms-filled')
   await button(page, '登录').tap()
 
   await waitForRoute(page, 'pages/home/home')
@@ -61,7 +48,7 @@ test('signed out, the cart tab leads to SMS sign-in, back to the page below, and
 
   await tapTab(page, '购物车')
   await waitForRoute(page, 'pages/shoppingCart/shoppingCart')
-  await shot(page, 'signin-3-cart')
+  await shotWhenLoaded(page, 'signin-3-cart')
   expect(errors).toEqual([])
 })
 
@@ -77,13 +64,13 @@ test('a wrong code shows the server text; password sign-in from the user-centre 
   await field(page, '验证码').fill('000000')
   await button(page, '登录').tap()
   await expect(page.getByRole('alert').filter({ hasText: '验证码错误' })).toBeVisible()
-  await shot(page, 'signin-4-sms-error')
+  await shotWhenLoaded(page, 'signin-4-sms-error')
 
   await button(page, '密码登录').tap()
   await waitForRoute(page, 'pages/passwordLogin/passwordLogin')
   await field(page, '请输入手机号').fill('13800138000')
   await field(page, '密码').fill('velmora123')
-  await shot(page, 'signin-5-password')
+  await shotWhenLoaded(page, 'signin-5-password')
   await button(page, '登录').tap()
   await waitForRoute(page, 'pages/home/home')
   expect(await stack(page)).toHaveLength(1)
@@ -104,7 +91,7 @@ test('registration: the agreement page opens, the tick is required, and the new 
   const web = (await stack(page)).at(-1)!
   expect(decodeURIComponent(web.query.url)).toMatch(/\/helper\/fw0820\.html$/)
   await expect(page.frameLocator('iframe').getByText('用户协议').first()).toBeVisible()
-  await shot(page, 'signin-6-agreement')
+  await shotWhenLoaded(page, 'signin-6-agreement')
   await page.goBack()
   await waitForRoute(page, 'pages/resiger/resiger')
 
@@ -114,7 +101,7 @@ test('registration: the agreement page opens, the tick is required, and the new 
   await button(page, '注册').tap()
   await expect(page.getByText('请先阅读并勾选协议')).toBeVisible()
   await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).tap()
-  await shot(page, 'signin-7-register')
+  await shotWhenLoaded(page, 'signin-7-register')
   await button(page, '注册').tap()
 
   await waitForRoute(page, 'pages/home/home')
@@ -146,7 +133,7 @@ test('WeChat: unavailable in the demo; an account without a phone binds one and 
   await button(page, '确定').tap()
   await expect(page.getByText('请先阅读并勾选协议')).toBeVisible()
   await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).tap()
-  await shot(page, 'signin-8-bind')
+  await shotWhenLoaded(page, 'signin-8-bind')
   await button(page, '确定').tap()
 
   await waitForRoute(page, 'pages/home/home')

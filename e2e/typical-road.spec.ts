@@ -2,31 +2,20 @@
 // guessing goods, bought for one draw ("一键购买": the guessing game has no until-won button),
 // paid by balance, into the room, through the draw, to the red packet landing in the profit
 // wallet.
-import { expect, test, type Page } from '@playwright/test'
-import { shot, signInAs, stack, startApp, waitForRoute } from './helpers'
+import { expect, test } from '@playwright/test'
+import { fake, shot, shotWhenLoaded, stack, startSignedIn, topPage, typeOnKeypad, waitForRoute } from './helpers'
 
-const DEMO_PHONE = '13800138000'
 const TRADE_PASSWORD = '123456'
 const GOODS = '电动牙刷 声波五档'
 
-const top = (page: Page) => page.locator('.platform-page:visible')
-
-async function fake(page: Page, control: string, data: Record<string, unknown> = {}) {
-  return (await page.request.post(`/__fake/${control}`, { data })).json()
-}
-
 test('home → guessing goods → 一键购买 → balance payment → room → draw → red packet', async ({ page }) => {
   test.setTimeout(120_000)
-  await startApp(page, { launchFlag1: true, guideIndex: 100, gameVoice: true })
-  const token = await signInAs(page, DEMO_PHONE)
-  await page.evaluate((jwtoken) => window.__app!.storage.preset({ jwtoken, userInfo: { id: 1, nickName: '小薇', icon: '' } }), token)
-  await page.evaluate(() => window.__app!.reLaunch('/pages/home/home'))
-  await waitForRoute(page, 'pages/home/home')
+  await startSignedIn(page, { storage: { guideIndex: 100, gameVoice: true }, session: { userInfo: { id: 1, nickName: '小薇', icon: '' } } })
 
   // the hot goods load ten at a time: scroll on until the goods shows
-  const card = top(page).locator('.goods-card', { hasText: GOODS })
+  const card = topPage(page).locator('.goods-card', { hasText: GOODS })
   for (let i = 0; i < 6 && !(await card.count()); i++) {
-    await top(page).locator('.platform-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await topPage(page).locator('.platform-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForTimeout(400)
   }
   await card.scrollIntoViewIfNeeded()
@@ -34,31 +23,30 @@ test('home → guessing goods → 一键购买 → balance payment → room → 
   await card.tap()
 
   await waitForRoute(page, 'pageGame/goodsDetail/goodsDetail')
-  await expect(top(page).getByText(GOODS).first()).toBeVisible()
+  await expect(topPage(page).getByText(GOODS).first()).toBeVisible()
   await shot(page, 'road-2-goods')
-  await top(page).getByRole('button', { name: /活动购买/ }).tap()
+  await topPage(page).getByRole('button', { name: /活动购买/ }).tap()
   await page.locator('.spec-btn', { hasText: '一键购买' }).tap()
 
   await waitForRoute(page, 'pageOrder/confirmOrder/confirmOrder')
   expect((await stack(page)).at(-1)!.query).toEqual({ type: '3' })
   const stored = await page.evaluate(() => window.__app!.storage.read('generalOrderPreviewParams'))
   expect(stored).toMatchObject({ goOn: 0 })
-  const pay = top(page).getByRole('button', { name: /^支付 ￥\d/ })
+  const pay = topPage(page).getByRole('button', { name: /^支付 ￥\d/ })
   await expect(pay).toBeVisible()
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
-  await shot(page, 'road-3-confirm')
+  await shotWhenLoaded(page, 'road-3-confirm')
   await pay.tap()
 
   await expect(page.getByText('请输入支付密码')).toBeVisible()
-  for (const digit of TRADE_PASSWORD) await page.locator(`.key-words__key[aria-label="${digit}"]`).tap()
+  await typeOnKeypad(page, TRADE_PASSWORD)
   await waitForRoute(page, 'pageOrder/paySuccess/paySuccess')
-  await expect(top(page).getByText('支付成功')).toBeVisible()
+  await expect(topPage(page).getByText('支付成功')).toBeVisible()
   await shot(page, 'road-4-paid')
-  await top(page).getByRole('button', { name: '进入活动房间' }).tap()
+  await topPage(page).getByRole('button', { name: '进入活动房间' }).tap()
 
   await waitForRoute(page, 'pageGame/gameRoom/gameRoom')
   const orderCode = (await stack(page)).at(-1)!.query.code
-  const room = top(page)
+  const room = topPage(page)
   await expect(room.getByText('未选择')).toBeVisible()
   await shot(page, 'road-5-room')
 
