@@ -1,6 +1,6 @@
 // Sign-in: SMS codes, phone, password and WeChat sign-in, registration, phone binding and
 // password reset. Every SMS code is DEMO_SMS_CODE; `/__fake/lastSmsCode` tells the last one sent.
-import { addUser, controls, defineHandlers, defineState, fail, findUser, ok, seedUsers, signIn, type FakeUser } from '../core'
+import { addUser, controls, defineHandlers, defineState, fail, findUser, ok, seedUsers, signIn, type FakeUser, type Handler } from '../core'
 
 export const DEMO_SMS_CODE = '123456'
 
@@ -111,17 +111,53 @@ function bindingKeyFor(user: FakeUser): string {
   return key
 }
 
+/**
+ * A code-sending path: a well-formed phone, then the path's own refusal for the phone's owner
+ * (none: null), then the code.
+ */
+function codeSender(purpose: Purpose, refuse: (owner: FakeUser | undefined) => string | null): Handler {
+  return ({ body }) => {
+    const phone = phoneOf(body)
+    const wrong = checkPhone(phone) ?? refuse(byPhone(phone))
+    return wrong ? fail(wrong) : sendSms(purpose, phone)
+  }
+}
+
+/** An account that sign-in creates: no profile yet, an ordinary member with empty wallets. */
+function newUser(fields: {
+  phone: string
+  wxOpenId?: string
+  nickName: string
+  code: string
+  invited: string
+  unionOauth: number
+}): FakeUser {
+  const { phone, wxOpenId, nickName, code, invited, unionOauth } = fields
+  return addUser({
+    phone,
+    ...(wxOpenId === undefined ? {} : { wxOpenId }),
+    icon: '',
+    nickName,
+    name: '',
+    sex: -1,
+    birthday: '',
+    code,
+    invited,
+    oauth: -1,
+    unionOauth,
+    tradeType: 0,
+    typeLabel: '普通会员',
+    levelIcon: '',
+    recharge: 0,
+    profit: 0,
+  })
+}
+
 let nextWxUser = 1
 
 defineHandlers(
   {
-    '/clientapi/sendCodeWithLogin': ({ body }) => {
-      const phone = phoneOf(body)
-      const wrong = checkPhone(phone)
-      if (wrong) return fail(wrong)
-      if (!byPhone(phone)) return fail('该手机号未注册，请先注册')
-      return sendSms('login', phone)
-    },
+    '/clientapi/sendCodeWithLogin': codeSender('login', (owner) => (owner ? null : '该手机号未注册，请先注册')),
 
     '/clientapi/loginByPhone': ({ body }) => {
       const phone = phoneOf(body)
@@ -136,23 +172,13 @@ defineHandlers(
       if (!body.accessToken || !openId) return fail('微信授权失败')
       let user = findUser((u) => u.wxOpenId === openId)
       if (!user) {
-        user = addUser({
+        user = newUser({
           phone: '',
           wxOpenId: openId,
-          icon: '',
           nickName: `微信用户${nextWxUser++}`,
-          name: '',
-          sex: -1,
-          birthday: '',
           code: `VMW${Math.random().toString(36).slice(2, 6).toUpperCase()}`,
           invited: '',
-          oauth: -1,
           unionOauth: 1,
-          tradeType: 0,
-          typeLabel: '普通会员',
-          levelIcon: '',
-          recharge: 0,
-          profit: 0,
         })
       }
       if (!user.phone) return fail(bindingKeyFor(user), NO_PHONE_CODE)
@@ -165,13 +191,7 @@ defineHandlers(
       return loginRecord(user)
     },
 
-    '/clientapi/sendCodeWithPassword': ({ body }) => {
-      const phone = phoneOf(body)
-      const wrong = checkPhone(phone)
-      if (wrong) return fail(wrong)
-      if (!byPhone(phone)) return fail('该手机号未注册')
-      return sendSms('password', phone)
-    },
+    '/clientapi/sendCodeWithPassword': codeSender('password', (owner) => (owner ? null : '该手机号未注册')),
 
     '/clientapi/updatePassword': ({ body }) => {
       const phone = phoneOf(body)
@@ -185,13 +205,7 @@ defineHandlers(
       return ok(null, '修改成功')
     },
 
-    '/clientapi/sendCodeWithRegister': ({ body }) => {
-      const phone = phoneOf(body)
-      const wrong = checkPhone(phone)
-      if (wrong) return fail(wrong)
-      if (byPhone(phone)) return fail('该手机号已注册，请直接登录')
-      return sendSms('register', phone)
-    },
+    '/clientapi/sendCodeWithRegister': codeSender('register', (owner) => (owner ? '该手机号已注册，请直接登录' : null)),
 
     '/clientapi/register': ({ body }) => {
       const phone = phoneOf(body)
@@ -201,34 +215,19 @@ defineHandlers(
       if (!inviter) return fail('邀请码不存在')
       const wrong = takeSms('register', phone, body.smsCode)
       if (wrong) return fail(wrong)
-      const user = addUser({
+      const user = newUser({
         phone,
-        icon: '',
         nickName: `用户${phone.slice(-4)}`,
-        name: '',
-        sex: -1,
-        birthday: '',
         code: `VM${Math.random().toString(36).slice(2, 6).toUpperCase()}`,
         invited: String(inviter.code),
-        oauth: -1,
         unionOauth: 0,
-        tradeType: 0,
-        typeLabel: '普通会员',
-        levelIcon: '',
-        recharge: 0,
-        profit: 0,
       })
       return loginRecord(user)
     },
 
-    '/clientapi/sendBindingPhone': ({ body }) => {
-      const phone = phoneOf(body)
-      const wrong = checkPhone(phone)
-      if (wrong) return fail(wrong)
-      const owner = byPhone(phone)
-      if (owner && owner.unionOauth === 1) return fail('该手机号已绑定其他微信')
-      return sendSms('binding', phone)
-    },
+    '/clientapi/sendBindingPhone': codeSender('binding', (owner) =>
+      owner && owner.unionOauth === 1 ? '该手机号已绑定其他微信' : null,
+    ),
 
     '/clientapi/bindingPhone': ({ body }) => {
       const key = String(body.key ?? '')

@@ -23,25 +23,28 @@ export function basicInfo(user: FakeUser) {
   return Object.fromEntries(RECORD_FIELDS.map((field) => [field, user[field] ?? '']))
 }
 
+// the user's counters and sums, 0 where the user record holds none
+const AGG_FIELDS = [
+  'actVal',
+  'fansCnt',
+  'couponCnt',
+  'recharge',
+  'profit',
+  'todayAmt',
+  'frozenAmt',
+  'waitingPayCnt',
+  'gamesCnt',
+  'waitingHairCnt',
+  'waitingCollectCnt',
+  'afterSaleCnt',
+] as const
+
 const num = (value: unknown) => (typeof value === 'number' ? value : 0)
 
 defineHandlers({
   '/clientapi/user/getBasicInfo': ({ user }) => ok(basicInfo(user!)),
   '/corvexa/client/user/getUserAgg': ({ user }) =>
-    ok({
-      actVal: num(user!.actVal),
-      fansCnt: num(user!.fansCnt),
-      couponCnt: num(user!.couponCnt),
-      recharge: num(user!.recharge),
-      profit: num(user!.profit),
-      todayAmt: num(user!.todayAmt),
-      frozenAmt: num(user!.frozenAmt),
-      waitingPayCnt: num(user!.waitingPayCnt),
-      gamesCnt: num(user!.gamesCnt),
-      waitingHairCnt: num(user!.waitingHairCnt),
-      waitingCollectCnt: num(user!.waitingCollectCnt),
-      afterSaleCnt: num(user!.afterSaleCnt),
-    }),
+    ok(Object.fromEntries(AGG_FIELDS.map((field) => [field, num(user![field])]))),
   '/clientapi/user/sigOut': ({ token }) => {
     signOut(token)
     return ok(null, '退出成功')

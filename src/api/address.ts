@@ -39,27 +39,10 @@ export const removeShoppingAddress = (data: { id: ShoppingAddress['id'] }) =>
   http.post<unknown>({ url: '/clientapi/goods/addr/removeShoppingAddress', data })
 
 // A stored record may carry more than the server takes back: send exactly the nine fields.
-const nineFields = ({
-  addr,
-  area,
-  city,
-  country,
-  def,
-  name,
-  phone,
-  province,
-  id,
-}: ShoppingAddress) => ({
-  addr,
-  area,
-  city,
-  country,
-  def,
-  name,
-  phone,
-  province,
-  id,
-})
+function nineFields(address: ShoppingAddress): ShoppingAddress {
+  const { addr, area, city, country, def, name, phone, province, id } = address
+  return { addr, area, city, country, def, name, phone, province, id }
+}
 
 export const createShoppingAddress = (data: ShoppingAddress) =>
   http.post<unknown>({ url: '/clientapi/goods/addr/createShoppingAddress', data: nineFields(data) })
