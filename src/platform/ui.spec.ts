@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './ui'
+import { mountPlatform, testConfig, unmountPlatform } from './test/harness'
+import { navigateBack, navigateTo } from './stack'
 
 // Vant keeps closed toasts in the DOM, hidden: what shows is what is displayed.
 function shown(selector: string): string[] {
@@ -66,5 +68,33 @@ describe('showModal', () => {
     expect(shown('.van-dialog')[0]).toContain('退出')
     document.querySelector<HTMLElement>(button)!.click()
     expect(await result).toEqual(answer)
+  })
+})
+
+describe('the loading indicator of a page', () => {
+  afterEach(unmountPlatform)
+
+  it('goes when the page that showed it unloads, and stays while that page is only covered', async () => {
+    await mountPlatform(testConfig([{ path: 'pages/a/a' }, { path: 'pages/b/b' }, { path: 'pages/c/c' }]))
+    await navigateTo('/pages/b/b')
+    showLoading({ title: '加载中' }) // b owns it
+    await navigateTo('/pages/c/c')
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack(1)
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack(1)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('is left alone by the unload of a page that did not show it', async () => {
+    await mountPlatform(testConfig([{ path: 'pages/a/a' }, { path: 'pages/b/b' }]))
+    await navigateTo('/pages/b/b')
+    showLoading() // b owns it
+    hideLoading()
+    await navigateBack(1) // a is top
+    showLoading() // a owns this one
+    await navigateTo('/pages/b/b')
+    await navigateBack(1) // the new b unloads
+    expect(isLoadingShown()).toBe(true)
   })
 })

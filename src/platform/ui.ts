@@ -4,6 +4,7 @@
 import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import type { ActionSheetOptions } from './action-sheet'
+import { ownerPage, type PageInstance } from './context'
 
 allowMultipleToast(true)
 
@@ -11,6 +12,8 @@ type ToastHandle = ReturnType<typeof vantToast>
 
 let toast: ToastHandle | null = null
 let loading: ToastHandle | null = null
+// the page that showed the loading indicator: when it unloads, the indicator goes with it
+let loadingOwner: { page: PageInstance; dispose: () => void } | null = null
 
 export interface ToastOptions {
   title: string
@@ -55,11 +58,26 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
     },
   })
   loading = handle
+  forgetLoadingOwner()
+  const page = ownerPage()
+  if (page?.alive) {
+    const dispose = () => {
+      if (loading === handle) hideLoading()
+    }
+    page.resources.add(dispose)
+    loadingOwner = { page, dispose }
+  }
+}
+
+function forgetLoadingOwner(): void {
+  if (loadingOwner) loadingOwner.page.resources.delete(loadingOwner.dispose)
+  loadingOwner = null
 }
 
 export function hideLoading(): void {
   loading?.close()
   loading = null
+  forgetLoadingOwner()
 }
 
 export function isLoadingShown(): boolean {
