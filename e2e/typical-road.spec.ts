@@ -48,6 +48,7 @@ test('home → guessing goods → 一键购买 → balance payment → room → 
   const orderCode = (await stack(page)).at(-1)!.query.code
   const room = topPage(page)
   await expect(room.getByText('未选择')).toBeVisible()
+  await expect(room.locator('.room__cover')).toHaveCount(0) // the load cover lifts after 1000 ms
   await shot(page, 'road-5-room')
 
   // pick number 2; the other two buyers take their seats by the room's own clock
