@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signInAs, stack, startApp, tapTab, topRoute, waitForRoute } from './helpers'
+import { GUIDES_DONE, fake, shot, stack, startSignedIn, tapTab, topRoute, waitForRoute } from './helpers'
 
 const HOME = 'pages/home/home'
-const SHOTS = process.env.E2E_RESULTS
-  ? `${process.env.E2E_RESULTS}/screens`
-  : 'test-results/screens'
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
-
 // the other screens' guides are done: this test is about the home's
-const OTHER_GUIDES_DONE = Object.fromEntries(
-  [
-    'guideIndexCate',
-    'guideIndexGoodslist',
-    'guideIndexUser',
-    'guideIndexHot',
-    'guideIndexGthing',
-    'guideIndexMb',
-    'guideIndexSc',
-  ].map((key) => [key, 100]),
-)
+const { guideIndex: _homeGuide, ...OTHER_GUIDES_DONE } = GUIDES_DONE
 
 const homePage = (page: Page) => page.locator(`[data-route="${HOME}"]`)
 const guideHint = (page: Page, step: number) =>
@@ -36,18 +21,10 @@ async function backHome(page: Page): Promise<void> {
 }
 
 /** A shopper who has seen the first-launch pictures, signed in, on a fresh home page. */
-async function signedInAtHome(page: Page, storage: Record<string, unknown>): Promise<void> {
-  await startApp(page, { launchFlag1: true, ...storage })
-  const token = await signInAs(page, '13800138000')
-  await page.evaluate((jwtoken) => window.__app!.storage.preset({ jwtoken }), token)
-  await page.evaluate(() => window.__app!.reLaunch('/pages/home/home'))
-  await waitForRoute(page, HOME)
-}
+const signedInAtHome = (page: Page, storage: Record<string, unknown>) => startSignedIn(page, { storage })
 
-async function requestsOf(page: Page, path: string): Promise<Array<{ body: { current: number } }>> {
-  const reply = await page.request.post('/__fake/requests', { data: { path } })
-  return reply.json()
-}
+const requestsOf = (page: Page, path: string): Promise<Array<{ body: { current: number } }>> =>
+  fake(page, 'requests', { path })
 
 /** A finger dragging down from the top of the page: the pull-down of the page. */
 async function dragDown(page: Page): Promise<void> {

@@ -1,0 +1,42 @@
+// Finding and tapping what the shopper sees, for page tests on the app harness.
+import { hideLoading, hideToast } from '@/platform'
+import { settle } from './app-harness'
+
+// pages below the top stay mounted, hidden
+const onCoveredPage = (el: Element) => el.closest<HTMLElement>('.platform-page')?.style.display === 'none'
+
+/** The innermost shown element whose text is exactly `text` (dialogs and toasts included). */
+export function byText(text: string, root: ParentNode = document.body): HTMLElement | null {
+  const all = [...root.querySelectorAll<HTMLElement>('*')].filter(
+    (el) => el.textContent?.trim() === text && !onCoveredPage(el),
+  )
+  return all.find((el) => ![...el.children].some((child) => child.textContent?.trim() === text)) ?? null
+}
+
+export const shown = (text: string): boolean => (document.body.textContent ?? '').includes(text)
+
+/** Waits until `test` holds, letting replies and renders run; dialogs load their code on first use. */
+export async function waitFor(test: () => boolean, what = 'condition', ms = 2500): Promise<void> {
+  for (let waited = 0; waited < ms && !test(); waited += 20) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await settle()
+  }
+  if (!test()) throw new Error(`never happened: ${what}`)
+}
+
+export const waitForText = (text: string) => waitFor(() => shown(text), `shown: ${text}`)
+
+export async function tap(target: string | Element | null): Promise<void> {
+  if (typeof target === 'string') await waitForText(target)
+  const el = typeof target === 'string' ? byText(target) : target
+  if (!el) throw new Error(`nothing to tap: ${String(target)}`)
+  ;(el as HTMLElement).click()
+  await settle()
+}
+
+/** Ends the shown toast before the next test clears the page under it. */
+export async function closeToasts(): Promise<void> {
+  hideToast()
+  hideLoading()
+  await new Promise((resolve) => setTimeout(resolve, 350))
+}
