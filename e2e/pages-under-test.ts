@@ -1,0 +1,33 @@
+// Every built page, once: the chaos suite (bad, missing and late replies) and the leak check walk
+// this table. A page joins both by adding its entry here, in its area's section.
+
+export interface PageUnderTest {
+  /** a short name for reports */
+  name: string
+  /** the route with its query, as a page would push it ("/pageGame/goodsDetail/goodsDetail?id=3") */
+  url: string
+  /** start signed in as the demo shopper (default true) */
+  signedIn?: boolean
+  /** storage preset before the app starts (guide counters are preset to done for every entry) */
+  storage?: Record<string, unknown>
+  /** a text the page shows once its replies are in, to tell a drawn page from a blank one */
+  ready?: string
+}
+
+export const PAGES_UNDER_TEST: PageUnderTest[] = [
+  // shell and sign-in
+  { name: 'sign-in', url: '/pages/loginSecond/loginSecond', signedIn: false },
+  { name: 'password sign-in', url: '/pages/passwordLogin/passwordLogin', signedIn: false },
+  { name: 'registration', url: '/pages/resiger/resiger', signedIn: false },
+  { name: 'update', url: '/pages/update/update' },
+
+  // shop front
+  { name: 'home', url: '/pages/home/home' },
+  { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=1' },
+
+  // orders and payment
+  { name: 'address list', url: '/pageMy/addressList/addressList' },
+
+  // games
+  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
+]
