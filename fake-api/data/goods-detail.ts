@@ -72,8 +72,8 @@ export interface GoodsDetailSeed {
   rooms: DetailRoom[]
 }
 
-/** Pictures drawn on the fly by the goods handlers' web route. */
-export const detailPic = (path: string): string => `/seed-detail/${path}`
+/** Pictures of the detail pages, drawn by scripts/seed-art.mjs into public/seed/detail/. */
+export const detailPic = (path: string): string => `/seed/detail/${path}`
 
 const pair = (classify: string, code: string) => `${classify} bclientb ${code}`
 
