@@ -24,6 +24,9 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   // shop front
   { name: 'home', url: '/pages/home/home' },
   { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=1' },
+  { name: 'cart tab', url: '/pages/shoppingCart/shoppingCart', ready: '杭州仓' },
+  { name: 'cart page', url: '/pages/shoppingCart/shoppingCartShow', ready: '杭州仓' },
+  { name: 'cart page signed out', url: '/pages/shoppingCart/shoppingCartShow', signedIn: false, ready: '为你推荐' },
 
   // orders and payment
   { name: 'address list', url: '/pageMy/addressList/addressList' },
