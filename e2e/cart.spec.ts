@@ -58,7 +58,10 @@ test('two SKUs from the goods detail into the cart tab, a quantity stepped, one 
   await expect(cart.getByText('合计：￥201.80')).toBeVisible()
   await cart.getByRole('button', { name: '选择香薰加湿器 静音大雾量' }).tap()
   await expect(cart.getByText('合计：￥59.80')).toBeVisible()
-  await expect(cart.getByRole('button', { name: '选择成都仓' })).toHaveAttribute('aria-pressed', 'false')
+  await expect(cart.getByRole('button', { name: '选择成都仓' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  )
   const updates = await fake(page, 'requests', { path: '/clientapi/goods/card/updateCart' })
   expect(updates.map((r: { body: unknown }) => r.body)).toEqual([{ skuId: 1601, skuNum: 2 }])
   await shotWhenLoaded(page, 'cart-ticked')
@@ -103,7 +106,9 @@ test('two SKUs from the goods detail into the cart tab, a quantity stepped, one 
   expect(errors).toEqual([])
 })
 
-test('the pushed cart page: back from the goods detail, signed out the empty state and no "管理"', async ({ page }) => {
+test('the pushed cart page: back from the goods detail, signed out the empty state and no "管理"', async ({
+  page,
+}) => {
   await startSignedIn(page, { storage: GUIDES_DONE })
   await push(page, '/pageGame/goodsDetail/goodsDetail?id=16')
   await topPage(page).getByText('购物车', { exact: true }).tap()
