@@ -38,7 +38,7 @@ test('two SKUs from the goods detail into the cart tab, a quantity stepped, one 
   // the wholemeal toast (one SKU, 杭州仓) and the humidifier (成都仓)
   await addToCart(page, 16, [])
   await addToCart(page, 19, ['雾霾蓝', '加大'])
-  await expect(page.getByText('添加成功')).toBeHidden()
+  await expect(page.getByText('添加成功')).toHaveCount(0)
 
   await tapTab(page, '购物车')
   await waitForRoute(page, CART)
