@@ -55,6 +55,7 @@ test('search from the home: history, sorts, paging to the end, a result opened',
     [-1, 3],
   ])
   await expect(search.getByRole('button', { name: '回到顶部' })).toBeVisible()
+  await foot.scrollIntoViewIfNeeded()
   await shot(page, 'search-end')
 
   // a text of its own: the sort stays, one result, which opens its goods

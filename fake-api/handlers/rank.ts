@@ -69,11 +69,11 @@ defineHandlers(
   { auth: false },
 )
 
-// /__fake/rankSetup {rows?, own?}: the rows, and the demo shopper's own result (null: none)
-Object.assign(controls, {
-  rankSetup(args: { rows?: RankRow[]; own?: OwnRank | null }) {
-    if (args.rows) rank().rows = args.rows
-    if (args.own !== undefined) rank().own.set(1, args.own)
-    return true
-  },
-})
+/** The rows, and the demo shopper's own result (null: none); also /__fake/rankSetup. */
+export function rankSetup(args: { rows?: RankRow[]; own?: OwnRank | null }): true {
+  if (args.rows) rank().rows = args.rows
+  if (args.own !== undefined) rank().own.set(1, args.own)
+  return true
+}
+
+Object.assign(controls, { rankSetup })

@@ -83,15 +83,19 @@ defineHandlers({
   },
 })
 
-// /__fake/searchHistory {list}: the demo shopper's history, newest first;
-// /__fake/searchGoods {goods}: the goods searched until the next reset
+/** Sets the demo shopper's history, newest first (also /__fake/searchHistory {list}). */
+export function setSearchHistory(list: string[]): true {
+  histories().set(1, [...list])
+  return true
+}
+
+/** The goods searched until the next reset (also /__fake/searchGoods {goods}). */
+export function setSearchGoods(goods: CatalogueGoods[]): true {
+  shaped().goods = goods
+  return true
+}
+
 Object.assign(controls, {
-  searchHistory(args: { list: string[] }) {
-    histories().set(1, [...args.list])
-    return true
-  },
-  searchGoods(args: { goods: CatalogueGoods[] }) {
-    shaped().goods = args.goods
-    return true
-  },
+  searchHistory: (args: { list: string[] }) => setSearchHistory(args.list),
+  searchGoods: (args: { goods: CatalogueGoods[] }) => setSearchGoods(args.goods),
 })

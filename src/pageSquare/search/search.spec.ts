@@ -4,6 +4,7 @@ import { byText, closeToasts, shown, tap } from '@/test/screen'
 import { navigateBack, navigateTo, topPage } from '@/platform'
 import { callHook } from '@/platform/stack'
 import { CATALOGUE } from '../../../fake-api/data/catalogue'
+import { setSearchGoods, setSearchHistory } from '../../../fake-api/handlers/search'
 
 const SEARCH = '/pageSquare/search/search'
 const FIND = '/clientapi/home/getSearch'
@@ -39,7 +40,7 @@ async function reachBottom(): Promise<void> {
 
 async function openSearch(options: { signedIn?: boolean; history?: string[] } = {}) {
   await mountApp('/pages/rankList/rankList', { signedIn: options.signedIn ?? true })
-  if (options.history) fakeApi.searchHistory({ list: options.history })
+  if (options.history) setSearchHistory(options.history)
   await reopen()
 }
 
@@ -50,7 +51,7 @@ async function reopen(): Promise<void> {
 }
 
 /** The goods searched are the first `count` of the catalogue. */
-const shapeGoods = (count: number) => fakeApi.searchGoods({ goods: CATALOGUE.slice(0, count) })
+const shapeGoods = (count: number) => setSearchGoods(CATALOGUE.slice(0, count))
 
 afterEach(async () => {
   await closeToasts()
@@ -111,7 +112,7 @@ describe('search history', () => {
   it('reads a history reply that is not a list of texts as no history', async () => {
     await openSearch({ history: [] })
     expect(page().querySelector('.search-history')).toBeNull()
-    fakeApi.searchHistory({ list: [null, '耳机', { x: 1 }] as unknown as string[] })
+    setSearchHistory([null, '耳机', { x: 1 }] as unknown as string[])
     await navigateBack()
     await reopen()
     expect(chips()).toEqual(['耳机'])

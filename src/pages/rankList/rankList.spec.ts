@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { closeToasts, shown, tap } from '@/test/screen'
 import { navigateBack, navigateTo } from '@/platform'
-import type { RankRow } from '../../../fake-api/handlers/rank'
+import { rankSetup, type RankRow } from '../../../fake-api/handlers/rank'
 
 const RANK = '/pages/rankList/rankList'
 const TOP = '/corvexa/client/user/getEarningsTop'
@@ -22,9 +22,9 @@ const rows = (count: number): RankRow[] =>
     placeOrderNum: 90 - n,
   }))
 
-async function openRank(setup: Parameters<typeof fakeApi.rankSetup>[0] = {}, signedIn = true) {
+async function openRank(setup: Parameters<typeof rankSetup>[0] = {}, signedIn = true) {
   await mountApp('/pages/home/home', { signedIn, storage: { guideIndex: 100 } })
-  fakeApi.rankSetup(setup)
+  rankSetup(setup)
   await navigateTo(RANK)
   await settle()
 }
