@@ -17,6 +17,8 @@ const stored = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('generalOrderPreviewParams') ?? 'null'))
 
 async function addToCart(page: Page, goodsId: number, specs: string[]): Promise<void> {
+  // the toast of an earlier add is gone first, so that this add's own is the one seen
+  await expect(page.getByText('添加成功')).toHaveCount(0)
   await push(page, `/pageGame/goodsDetail/goodsDetail?id=${goodsId}`)
   await topPage(page).getByRole('button', { name: '加入购物车' }).tap()
   const popup = page.locator('.van-popup:visible')
