@@ -29,6 +29,9 @@ const seedTree = (): CategoryNode[] =>
 
 const category = defineState(() => ({ tree: seedTree() }))
 
+/** The area's seed state, for unit tests that shape a case. */
+export const categoryState = category
+
 /** The share of good comments in percent, or none (0 or the empty text) for some goods. */
 function goodShare(goodsId: number, comments: number): number | string {
   if (comments === 0 || goodsId % 11 === 0) return 0
