@@ -23,6 +23,8 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
 
   // shop front
   { name: 'home', url: '/pages/home/home' },
+  { name: 'category tab', url: '/pages/category/category', ready: '数码家电' },
+  { name: 'category goods list', url: '/pages/goodsList/goodsList?id=1&cid=101', ready: '耳机音箱' },
   { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=1' },
 
   // orders and payment
