@@ -37,6 +37,11 @@ test('after a guessing purchase: the list, its tabs, a cancel with its reason, b
   await expect(newest).toContainText('进行中')
   await expect(newest.getByRole('button')).toHaveText(['查看结果', '进入房间'])
   await shotWhenLoaded(page, 'order-list-1-all')
+  await newest.getByRole('button', { name: '查看结果' }).tap()
+  await expect(page.getByText('等待开奖中')).toBeVisible()
+  await shotWhenLoaded(page, 'order-list-1-results')
+  await page.locator('.results').getByRole('button', { name: '关闭' }).tap()
+  await expect(page.getByText('等待开奖中')).toBeHidden()
 
   // "待付款": the cancel sheet, a reason, and the card cancelled in place
   await topPage(page).getByRole('tab', { name: '待付款' }).tap()
@@ -51,7 +56,15 @@ test('after a guessing purchase: the list, its tabs, a cancel with its reason, b
   await expect(toPay.getByRole('button')).toHaveText(['删除订单', '再次购买'])
   const cancels = await requestsOf(page, '/clientapi/user/order/cancel')
   expect(cancels.map((r) => r.body.reason)).toEqual(['卖家缺货'])
+  await expect(page.getByText('取消成功')).toBeHidden()
   await shotWhenLoaded(page, 'order-list-3-cancelled')
+  await toPay.getByRole('button', { name: '删除订单' }).tap()
+  await expect(page.getByText('确定要删除该订单？')).toBeVisible()
+  // after the popup's fade
+  await page.waitForTimeout(350)
+  await shotWhenLoaded(page, 'order-list-3-delete')
+  await page.getByRole('button', { name: '再想想' }).tap()
+  await expect(page.getByText('确定要删除该订单？')).toBeHidden()
 
   // buy again: both lines of the order on the confirmation
   await toPay.getByRole('button', { name: '再次购买' }).tap()
@@ -121,6 +134,13 @@ test('the whole list scrolled to its end and pulled down; the pick-up tab with i
   await expect(cards(page).first()).toContainText('转发货')
   const picked = await requestsOf(page, '/clientapi/user/order/getPickedUpOrderByPage')
   expect(picked.at(-1)!.body).toEqual({ current: 1, size: 10, status: null, warehouse: '杭州仓' })
+
+  // nothing picked up from that warehouse yet: the empty state
+  await topPage(page).getByRole('tab', { name: '已提货' }).tap()
+  await expect(topPage(page).getByText('您还没有相关订单')).toBeVisible()
+  await shotWhenLoaded(page, 'order-list-7-empty')
+  await topPage(page).getByRole('tab', { name: '全部' }).last().tap()
+  await expect(cards(page)).toHaveCount(2)
 
   // "转发货" opens the order's detail
   await cards(page).first().getByRole('button', { name: '转发货' }).tap()

@@ -2,10 +2,10 @@
 // order number, cancel, delete, confirm receipt, the order detail of both kinds, the cancel
 // reasons, the activity results of an order and the pick-up warehouses. The demo shopper starts
 // with orders in every status, delivery method, type and activity process.
-import { controls, defineHandlers, fail, ok, page, type FakeUser } from '../core'
+import { defineHandlers, fail, ok, page, type FakeUser } from '../core'
 import { GOODS_DETAILS } from '../data/goods-detail'
 import { addressesOf } from './address'
-import { findOrderByPcode, ordersOf, priceLines, removeOrder, seedOrders, type FakeOrder } from './order'
+import { ordersOf, priceLines, removeOrder, seedOrders, type FakeOrder } from './order'
 
 export const WAREHOUSES = ['杭州仓', '广州仓', '上海仓', '成都仓']
 
@@ -119,7 +119,7 @@ function detailOf(order: FakeOrder, user: FakeUser) {
 
 function resultsOf(order: FakeOrder) {
   if (order.type < 3 || order.payStatus < 2 || order.process === 3) return []
-  const cost = order.type >= 4 ? '活跃值-10' : '活跃值-0'
+  const cost = order.type >= 4 ? '活跃值-10' : ''
   const rows: Array<{ timeLabel: string; actCntLabel: string; avtValLable: string; content: string; amount: number | string }> = [
     { timeLabel: order.createTime.slice(5, 16), actCntLabel: '第1次 ', avtValLable: cost, content: '已支付，进入活动', amount: '' },
   ]
@@ -301,16 +301,5 @@ defineHandlers({
   '/clientapi/game/goods/getRedListByOrderCode': ({ body, user }) => {
     const order = ordersOf(user!).find((o) => o.code === String(body.orderCode ?? ''))
     return order ? ok(resultsOf(order)) : fail('订单不存在')
-  },
-})
-
-/** Test control: an order moves to a status (and process), as the server would move it. */
-Object.assign(controls, {
-  setOrder(args: { pcode?: string; status?: number; process?: number }) {
-    const order = findOrderByPcode(args.pcode)
-    if (!order) return { error: 'no order' }
-    if (args.status !== undefined) order.status = Number(args.status)
-    if (args.process !== undefined) order.process = Number(args.process)
-    return summaryOf(order)
   },
 })
