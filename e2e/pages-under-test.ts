@@ -24,6 +24,9 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   // shop front
   { name: 'home', url: '/pages/home/home' },
   { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=1' },
+  { name: 'search', url: '/pageSquare/search/search', ready: '历史记录' },
+  { name: 'search signed out', url: '/pageSquare/search/search', signedIn: false, ready: '取消' },
+  { name: 'order ranking', url: '/pages/rankList/rankList', ready: '我的成绩' },
 
   // orders and payment
   { name: 'address list', url: '/pageMy/addressList/addressList' },
