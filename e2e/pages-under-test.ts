@@ -32,6 +32,8 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
 
   // orders and payment
   { name: 'address list', url: '/pageMy/addressList/addressList' },
+  { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
+  { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
 
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
