@@ -19,6 +19,7 @@ declare module 'vue' {
     RecommendGoods: typeof import('./components/recommend-goods/recommend-goods.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']
+    SearchBox: typeof import('./components/search-box/search-box.vue')['default']
     TabBar: typeof import('./components/tabBar/tabBar.vue')['default']
     TNav: typeof import('./components/TNav/TNav.vue')['default']
     VanArea: typeof import('vant/es')['Area']
