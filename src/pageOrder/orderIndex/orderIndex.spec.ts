@@ -161,7 +161,7 @@ describe('order list without orders', () => {
   it.each([
     ['全部', '', true],
     ['待付款', '?tab=1', false],
-  ])('an empty "%s" tab offers the recommended goods: %s', async (_tab, query, offered) => {
+  ])('the recommended goods under an empty "%s" tab (query "%s"): offered %s', async (_tab, query, offered) => {
     await mountApp(HOME, { signedIn: true })
     for (const order of [...ordersOf(findUser((u) => u.phone === DEMO_PHONE)!)]) removeOrder(order)
     await navigateTo(`${LIST}${query}`)
