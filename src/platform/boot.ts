@@ -40,12 +40,13 @@ export function wireNativeBack(): void {
   ;(window as unknown as { systemBack: typeof systemBack }).systemBack = systemBack
 }
 
-export function startPlatform(config: PagesConfig): Promise<unknown> {
+/** Opens the entry page, or `start` (an absolute route; demo builds let the address name one). */
+export function startPlatform(config: PagesConfig, start?: string | null): Promise<unknown> {
   registerPages(config)
   wireBrowserBack()
   wireNativeBack()
   wireAppVisibility()
-  const started = reLaunch(`/${config.entry}`)
+  const started = reLaunch(start || `/${config.entry}`)
   if (typeof window !== 'undefined') {
     const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
     void started.then(() => (idle ? idle(warmDialogs) : setTimeout(warmDialogs, 1500)))
