@@ -87,6 +87,33 @@ function preloadLandingPage(page: string, flag: string, demo: boolean): Plugin {
   }
 }
 
+/**
+ * The entry's styles (about 9 KB gzipped) go into index.html itself: four stylesheet requests
+ * held up the first paint by a round trip. Their relative addresses (the icon font) are
+ * rewritten to hold from the page's folder. Runs after the icon font has left the styles.
+ */
+function inlineEntryStyles(): Plugin {
+  const relativeUrl = /url\((["']?)(?![a-z]+:|\/|#)([^"')]+)\1\)/gi
+  return {
+    name: 'velmora-inline-entry-styles',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html']
+      if (!page || page.type !== 'asset') return
+      page.source = String(page.source).replace(/<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g, (link, fileName: string) => {
+        const file = bundle[fileName]
+        if (!file || file.type !== 'asset') return link
+        const folder = posix.dirname(fileName)
+        const css = String(file.source).replace(relativeUrl, (_m, quote: string, path: string) => `url(${quote}/${posix.join(folder, path)}${quote})`)
+        // the disabled link fetches nothing; it tells the loader of lazy chunks that these
+        // styles are in the page already, so it never adds them a second time
+        return `<style>${css}</style>\n    <link rel="stylesheet" href="/${fileName}" disabled>`
+      })
+    },
+  }
+}
+
 // `npm run build` makes the demo build (window.__app on), which the browser tests and the
 // demo use; `npm run build:app` makes the store build, which carries no test controls.
 export default defineConfig(({ mode }) => ({
@@ -97,6 +124,7 @@ export default defineConfig(({ mode }) => ({
     // only configures the dev and preview servers; the bundle never imports it
     fakeApiPlugin(),
     iconFontAsFile(),
+    inlineEntryStyles(),
     preloadLandingPage('/src/pages/home/home.vue', 'launchFlag1', mode !== 'production'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,7 +2,7 @@
 // and, on a cold cache in a fresh browser profile each time (the launch flag and the home's
 // guide already stored, so the home shows at once):
 // - the first screen: every JS and CSS file the browser fetched before the home's first goods
-//   card was drawn, gzipped;
+//   card was drawn, and the styles index.html carries inline, gzipped;
 // - Lighthouse (mobile defaults: 150 ms RTT, 1.6 Mbps, 4× CPU) on the home and on a goods
 //   detail (opened directly through the demo build's "?start=" route), median of the rounds;
 // - a tap on a home goods card until the goods detail is drawn, at 4× CPU, the first push
@@ -147,6 +147,9 @@ async function firstScreen(browser) {
   await context.close()
   const first = { js: 0, css: 0, files: new Set(fetched) }
   for (const file of first.files) first[file.endsWith('.css') ? 'css' : 'js'] += gz(file)
+  // styles that index.html carries inline count as CSS of the first screen too
+  const inline = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1])
+  if (inline.length) first.css += gzipSync(inline.join(''), { level: 9 }).length
   return first
 }
 

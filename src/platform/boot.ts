@@ -2,6 +2,7 @@
 // shell's back key and the app's visibility, and opens the entry page.
 import { systemBack } from './back'
 import { navigationIdle, reLaunch, registerPages } from './stack'
+import { whenSettled } from './idle'
 import { wireAppVisibility } from './system'
 import { warmDialogs } from './ui'
 import type { PagesConfig } from './types'
@@ -41,19 +42,6 @@ export function wireNativeBack(): void {
 }
 
 /** Opens the entry page, or `start` (an absolute route; demo builds let the address name one). */
-/** How long after the first page has opened and the window has loaded the dialogs may wait. */
-const WARM_AFTER_MS = 2000
-
-/**
- * The dialogs' code is fetched once the first page has opened, the window has loaded and its
- * replies have had time to come, in idle time: it never competes with the first screen.
- */
-function warmWhenSettled(): void {
-  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-  const warm = () => setTimeout(() => (idle ? idle(warmDialogs) : warmDialogs()), WARM_AFTER_MS)
-  if (document.readyState === 'complete') warm()
-  else window.addEventListener('load', warm, { once: true })
-}
 
 export function startPlatform(config: PagesConfig, start?: string | null): Promise<unknown> {
   registerPages(config)
@@ -61,6 +49,6 @@ export function startPlatform(config: PagesConfig, start?: string | null): Promi
   wireNativeBack()
   wireAppVisibility()
   const started = reLaunch(start || `/${config.entry}`)
-  if (typeof window !== 'undefined') void started.then(navigationIdle).then(warmWhenSettled)
+  if (typeof window !== 'undefined') void started.then(navigationIdle).then(() => whenSettled(warmDialogs))
   return started
 }
