@@ -18,6 +18,7 @@ declare module 'vue' {
     NoviceGuide: typeof import('./components/novice-guide/novice-guide.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']
+    SearchBox: typeof import('./components/search-box/search-box.vue')['default']
     TabBar: typeof import('./components/tabBar/tabBar.vue')['default']
     TNav: typeof import('./components/TNav/TNav.vue')['default']
     VanArea: typeof import('vant/es')['Area']

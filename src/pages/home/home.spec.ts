@@ -409,7 +409,7 @@ describe('rooms and routes', () => {
   it('the search bar opens the search page and the message icon passes the unread count', async () => {
     await openHome({ signedIn: true, setup: (state) => (state.messages = { count: 7, tag: 0 }) })
     expect(home().querySelector('input')!.getAttribute('placeholder')).toBe('降噪耳机 限时直降')
-    home().querySelector<HTMLElement>('.home-search')!.click()
+    home().querySelector<HTMLElement>('.home-search [role="button"]')!.click()
     await settle()
     expect(routes().at(-1)).toBe('pageSquare/search/search')
     await navigateBack()
