@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter } from 'axios'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { navigateTo } from '@/platform'
 import { shareStandIn } from '@/platform/share'
-import { setHttpAdapter } from './http'
+import { setHttpAdapter, type HttpTransport } from './http'
 import { md5 } from './md5'
 import {
   DELAY_FEE_PAYMENT,
@@ -19,7 +18,7 @@ import {
   vipPayStatus,
 } from './payment'
 import { addOrder } from '../../fake-api/handlers/order'
-import { fakeAdapter } from '../../fake-api/adapter'
+import { answer, fakeAdapter } from '../../fake-api/adapter'
 import { closeToasts, keypadShown, shown, tap, typeDigits } from '@/pageOrder/test/order-test-kit'
 
 beforeEach(() => shareStandIn.reset())
@@ -65,10 +64,9 @@ describe('the Alipay launch', () => {
     async (payUrl) => {
       await mountApp('/pages/home/home', { signedIn: true })
       const order = unpaid()
-      setHttpAdapter(async (config) => {
-        const response = await fakeAdapter(config)
-        if (String(config.url).endsWith('/mfpay/getAlipayData')) response.data = { code: 1, msg: '', data: { payUrl, data: 'x=1' } }
-        return response
+      setHttpAdapter(async (address, init) => {
+        if (address.endsWith('/mfpay/getAlipayData')) return answer({ code: 1, msg: '', data: { payUrl, data: 'x=1' } })
+        return fakeAdapter(address, init)
       })
       await navigateTo(`/pageOrder/payOrder/payOrder?code=${order.pcode}&type=0&money=10`)
       await settle()
@@ -113,9 +111,9 @@ describe('a fee family', () => {
   it('asks its own WeChat path and runs its data step before the launch', async () => {
     await mountApp('/pages/home/home', { signedIn: true })
     const asked: string[] = []
-    setHttpAdapter(async (config) => {
-      asked.push(new URL(String(config.url)).pathname)
-      return { data: { code: 1, msg: '', data: { appId: 'wxfee', data: 'fee=1' } }, status: 200, statusText: 'OK', headers: {}, config }
+    setHttpAdapter(async (address) => {
+      asked.push(new URL(address).pathname)
+      return answer({ code: 1, msg: '', data: { appId: 'wxfee', data: 'fee=1' } })
     })
     shareStandIn.script.launchMiniProgram = [{ ok: true, returnAfterMs: null }]
     const order: string[] = []
@@ -134,15 +132,10 @@ describe('a fee family', () => {
 })
 
 describe('the pay-status check', () => {
-  const answering = (reply: { status?: number; body?: unknown }): AxiosAdapter => async (config) => {
-    if (reply.status && reply.status !== 200) {
-      const { AxiosError } = await import('axios')
-      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
-        data: null, status: reply.status, statusText: '', headers: {}, config,
-      })
-    }
-    return { data: reply.body, status: 200, statusText: 'OK', headers: {}, config }
-  }
+  const answering =
+    (reply: { status?: number; body?: unknown }): HttpTransport =>
+    async () =>
+      answer(reply.status && reply.status !== 200 ? null : reply.body, reply.status ?? 200)
   afterEach(() => setHttpAdapter(undefined))
 
   it.each([
@@ -165,12 +158,13 @@ describe('a balance payment whose answer is lost', () => {
   afterEach(() => setHttpAdapter(undefined))
 
   /** The balance request reaches the server (or not), and its answer never comes back. */
-  const losingBalanceAnswer = (reachesServer: boolean): AxiosAdapter => async (config) => {
-    if (!String(config.url).endsWith('/quorimel/pay')) return fakeAdapter(config)
-    if (reachesServer) await fakeAdapter(config)
-    const { AxiosError } = await import('axios')
-    throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-  }
+  const losingBalanceAnswer =
+    (reachesServer: boolean): HttpTransport =>
+    async (address, init) => {
+      if (!address.endsWith('/quorimel/pay')) return fakeAdapter(address, init)
+      if (reachesServer) await fakeAdapter(address, init)
+      throw new TypeError('Failed to fetch')
+    }
 
   it.each([
     ['went through', true, 'pageOrder/paySuccess/paySuccess', false],

@@ -3,6 +3,7 @@ import { mountApp, fakeApi, routes, unmountApp } from '@/test/app-harness'
 import { audioLog, setAudioEngine } from '@/platform/audio'
 import { navigateBack, navigateTo } from '@/platform'
 import { isLoadingShown } from '@/platform/ui'
+import { TIMEOUT_KEY } from '@/common/http'
 
 const CODE = 'G20270101001'
 const ROOM = `/pageGame/gameRoom/gameRoom?code=${CODE}`
@@ -193,6 +194,20 @@ describe('guessing room sequence', () => {
     expect(isLoadingShown()).toBe(true)
     await navigateBack(1)
     expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('guessing room poll', () => {
+  it('keeps one poll out at a time when the server answers slower than the poll', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { [TIMEOUT_KEY]: 60000 } })
+    const seats = '/clientapi/game/guess/room/getEnterRoomUserList'
+    fakeApi.delay(seats, 5000)
+    start = Date.now()
+    await navigateTo(ROOM)
+    await vi.advanceTimersByTimeAsync(11000)
+    // the load's own ask at 0, the tick of 2000 (out until 7000), then the tick of 8000;
+    // the ticks of 4000, 6000 and 10000 find a poll out and ask nothing
+    expect(fakeApi.requests(seats).map((request) => request.at - start)).toEqual([0, 2000, 8000])
   })
 })
 
