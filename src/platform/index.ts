@@ -34,7 +34,7 @@ export {
 } from './lifecycle'
 export { setPageTimeout, setPageInterval, clearPageTimer, bindToPage, ownResource } from './resources'
 export { systemBack, useBackClose, pushBackCloser, type SystemBackResult, type NativeShell } from './back'
-export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabbar'
+export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, setTabTapHandler } from './tabbar'
 export { createOverlayView, type OverlayView, type OverlayClickEvent } from './overlay'
 export { getApp } from './app'
 export {
