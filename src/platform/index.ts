@@ -2,6 +2,7 @@
 // It knows nothing of the mall.
 export type { PageSpec, PageStyle, PagesConfig, TabBarSpec, TabBarItem } from './types'
 export type { PageInstance, BackPressEvent } from './context'
+export { ownerPage } from './context'
 export type { NavigateResult } from './stack'
 
 export {
