@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { GUIDES_DONE, fake, shot, stack, startSignedIn, tapTab, topRoute, waitForRoute } from './helpers'
+import { GUIDES_DONE, dragDown, fake, shot, stack, startSignedIn, tapTab, topRoute, waitForRoute } from './helpers'
 
 const HOME = 'pages/home/home'
 // the other screens' guides are done: this test is about the home's
@@ -25,19 +25,6 @@ const signedInAtHome = (page: Page, storage: Record<string, unknown>) => startSi
 
 const requestsOf = (page: Page, path: string): Promise<Array<{ body: { current: number } }>> =>
   fake(page, 'requests', { path })
-
-/** A finger dragging down from the top of the page: the pull-down of the page. */
-async function dragDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 195, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(260) })
-  for (let y = 270; y <= 520; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('first visit: the home guide walked through, the hot goods scrolled to their end and the page pulled down', async ({
   page,

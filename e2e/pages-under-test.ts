@@ -23,10 +23,20 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
 
   // shop front
   { name: 'home', url: '/pages/home/home' },
+  { name: 'category tab', url: '/pages/category/category', ready: '数码家电' },
+  { name: 'category goods list', url: '/pages/goodsList/goodsList?id=1&cid=101', ready: '耳机音箱' },
   { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=1' },
+  { name: 'cart tab', url: '/pages/shoppingCart/shoppingCart', ready: '杭州仓' },
+  { name: 'cart page', url: '/pages/shoppingCart/shoppingCartShow', ready: '杭州仓' },
+  { name: 'cart page signed out', url: '/pages/shoppingCart/shoppingCartShow', signedIn: false, ready: '为你推荐' },
+  { name: 'search', url: '/pageSquare/search/search', ready: '历史记录' },
+  { name: 'search signed out', url: '/pageSquare/search/search', signedIn: false, ready: '取消' },
+  { name: 'order ranking', url: '/pages/rankList/rankList', ready: '我的成绩' },
 
   // orders and payment
   { name: 'address list', url: '/pageMy/addressList/addressList' },
+  { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
+  { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
 
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },

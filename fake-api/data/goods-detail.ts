@@ -185,8 +185,10 @@ const REVIEWERS = [
 ]
 
 function reviewsOf(goods: CatalogueGoods): { comments: DetailReview[]; commentCnt: number } {
-  // a goods nobody has reviewed yet
-  if (goods.id === 8 || goods.id >= 29) return { comments: [], commentCnt: 0 }
+  // goods nobody has reviewed yet: one featured, the ones off the shelves, every ninth of the range
+  if (goods.id === 8 || goods.shelf === 0 || (goods.id > 1000 && goods.id % 9 === 0)) {
+    return { comments: [], commentCnt: 0 }
+  }
   const count = 2 + (goods.id % 3)
   const comments = REVIEWERS.slice(0, Math.min(count, REVIEWERS.length)).map((who, n) => ({
     id: goods.id * 10 + n,
@@ -199,7 +201,7 @@ function reviewsOf(goods: CatalogueGoods): { comments: DetailReview[]; commentCn
       n === 0 ? [detailPic(`review/${goods.id}-1.svg`), detailPic(`review/${goods.id}-2.svg`)] : [],
     reply: n === 0 ? '感谢亲的支持，期待再次光临～' : undefined,
   }))
-  return { comments, commentCnt: comments.length * 37 + goods.id }
+  return { comments, commentCnt: comments.length * 37 + (goods.id % 1000) }
 }
 
 const NAMES = ['糖果兔', '139****0021', '一只柚子', '深海鱼', '半夏', '135****8890']

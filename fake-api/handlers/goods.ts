@@ -4,7 +4,7 @@ import { defineWebRoute } from '../web'
 import { catalogueGoods } from '../data/catalogue'
 import { goodsDetailSeed } from '../data/goods-detail'
 import { defaultAddressOf } from './address'
-import { homeState } from './home'
+import { cartOf, skuExists } from './cart'
 
 // Favourites per user: the demo shopper starts with two.
 const favourites = defineState(() => new Map<number, Set<number>>([[1, new Set([2, 7])]]))
@@ -79,25 +79,6 @@ defineHandlers(
   { auth: false },
 )
 
-// Cart lines put in by the goods detail, per user, in the order they were first added.
-const carts = defineState(() => new Map<number, Array<{ skuId: number; skuNum: number }>>())
-
-/** The user's cart lines, live (the cart area reads and changes them). */
-export function cartOf(user: Pick<FakeUser, 'id'>): Array<{ skuId: number; skuNum: number }> {
-  const all = carts()
-  let lines = all.get(user.id)
-  if (!lines) {
-    lines = []
-    all.set(user.id, lines)
-  }
-  return lines
-}
-
-function skuExists(skuId: number): boolean {
-  const goodsId = Math.floor(skuId / 100)
-  return Boolean(goodsDetailSeed(goodsId)?.skuList.some((sku) => sku.id === skuId))
-}
-
 defineHandlers({
   '/clientapi/goods/card/createCart': ({ body, user }) => {
     const skuId = Number(body?.skuId)
@@ -106,14 +87,8 @@ defineHandlers({
     if (!Number.isInteger(skuNum) || skuNum < 1) return fail('请选择正确的数量')
     const lines = cartOf(user!)
     const line = lines.find((l) => l.skuId === skuId)
-    if (line) {
-      line.skuNum += skuNum
-    } else {
-      lines.push({ skuId, skuNum })
-      // the badge's count is kept by the home area; a new line makes it one more
-      const sizes = homeState().cartSize
-      sizes.set(user!.id, (sizes.get(user!.id) ?? 0) + 1)
-    }
+    if (line) line.skuNum += skuNum
+    else lines.push({ skuId, skuNum })
     return ok(null, '添加成功')
   },
   '/clientapi/goods/fixCollectBySku': ({ body, user }) => {

@@ -92,3 +92,28 @@ export const getContent = () =>
 
 export const getSlideshow = () =>
   http.post<HomeBanner[] | null>({ url: '/clientapi/home/getSlideshow' })
+
+/** A goods card of the search results. */
+export interface SearchGoods extends GoodsCard {
+  /** the positive-review rate in the server's own words, shown as sent */
+  favorableRatePercent?: string | number | null
+}
+
+/** Sort of the search results: 0 综合排序, 2 销量, 1 price low to high, -1 price high to low. */
+export type SearchSort = 0 | 2 | 1 | -1
+
+// keys in the server's order
+export const getSearch = (data: {
+  name: string
+  status: SearchSort
+  current: number
+  size: number
+}) => http.post<PageData<SearchGoods>>({ url: '/clientapi/home/getSearch', data })
+
+/** The signed-in user's search history, in the server's order. */
+export const getSearchHistory = () =>
+  http.post<string[] | null>({ url: '/clientapi/home/getSearchHistory' })
+
+/** Deletes the whole search history of the user. */
+export const deleteSearchHistory = () =>
+  http.post<null>({ url: '/clientapi/home/deleteSearchHistory' })
