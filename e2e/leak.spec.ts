@@ -4,8 +4,8 @@
 // goes out. Every entry of the pages-under-test table is walked, so a new page joins by its
 // entry alone.
 import { expect, test as base, type CDPSession, type Page } from '@playwright/test'
-import { GUIDES_DONE, routeOf, startApp, startSignedIn, waitForRoute } from './helpers'
-import { PAGES_UNDER_TEST, type PageUnderTest } from './pages-under-test'
+import { GUIDES_DONE, routeOf, startSignedIn, topPage, waitForRoute } from './helpers'
+import { PAGES_UNDER_TEST } from './pages-under-test'
 
 // The engine runs without its optimising compilers here: their code grows for a while with every
 // warm round and belongs to no page, so it would hide what the pages keep.
@@ -32,7 +32,7 @@ interface Counters {
 
 async function measure(cdp: CDPSession): Promise<Counters> {
   // a few passes: objects freed by one pass's finalizers go in the next
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0
   return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), listeners: value('JSEventListeners') }
@@ -56,17 +56,22 @@ const TAB_ROUTES = [
   'pages/userIndex/userIndex',
 ]
 
-/** Opens `url` over the page on top (a tab page by relaunch) and closes it again. */
-async function visit(page: Page, url: string, stayMs: number): Promise<void> {
+/**
+ * Opens `url` over the page on top (a tab page by relaunch) and closes it again, `stayMs` after
+ * it opened or, with `ready`, after that text showed.
+ */
+async function visit(page: Page, url: string, stayMs: number, ready?: string): Promise<void> {
   const below = (await page.evaluate(() => window.__app!.stack())).at(-1)!.route
   if (TAB_ROUTES.includes(routeOf(url))) {
     await page.evaluate((target) => window.__app!.reLaunch(target), url)
     await waitForRoute(page, routeOf(url))
+    if (ready) await expect(topPage(page).getByText(ready).first()).toBeVisible()
     await page.waitForTimeout(stayMs)
     await page.evaluate((target) => window.__app!.reLaunch(target), `/${below}`)
   } else {
     await page.evaluate((target) => window.__app!.navigateTo(target), url)
     await waitForRoute(page, routeOf(url))
+    if (ready) await expect(topPage(page).getByText(ready).first()).toBeVisible()
     await page.waitForTimeout(stayMs)
     await page.evaluate(() => window.__app!.navigateBack(1))
   }
@@ -124,25 +129,21 @@ test('50 rounds home → goods detail (left before its timers fire) and 10 round
   expect(errors).toEqual([])
 })
 
-function startFor(page: Page, entry: PageUnderTest) {
-  return entry.signedIn === false
-    ? startApp(page, { launchFlag1: true, ...GUIDES_DONE, ...entry.storage }).then(() =>
-        page.evaluate((url) => window.__app!.reLaunch(url), QUIET),
-      )
-    : startSignedIn(page, { start: QUIET, storage: { ...GUIDES_DONE, ...entry.storage } })
-}
-
 test('every page under test, opened and closed five times, leaves nothing behind', async ({ page }) => {
-  test.setTimeout(60_000 + PAGES_UNDER_TEST.length * 20_000)
+  test.setTimeout(60_000 + PAGES_UNDER_TEST.length * 12_000)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  let cdp: CDPSession | null = null
+  // one start for the whole table: each entry only sets its session and storage
+  await startSignedIn(page, { start: QUIET, storage: GUIDES_DONE })
+  const token = await page.evaluate(() => window.__app!.storage.read('jwtoken'))
+  const cdp = await session(page)
   for (const entry of PAGES_UNDER_TEST) {
     await test.step(entry.name, async () => {
-      await startFor(page, entry)
-      await waitForRoute(page, routeOf(QUIET))
-      cdp ??= await session(page)
-      await cycle(cdp, entry.name, 5, () => visit(page, entry.url, 600), 1)
+      await page.evaluate((values) => window.__app!.storage.preset(values), {
+        ...entry.storage,
+        jwtoken: entry.signedIn === false ? '' : token,
+      })
+      await cycle(cdp, entry.name, 5, () => visit(page, entry.url, 400, entry.ready), 1)
       await expectClosedPagesQuiet(page, entry.name)
     })
   }

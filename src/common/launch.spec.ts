@@ -197,7 +197,9 @@ describe('the overlay over the tab bar', () => {
   describe('the drawn tab bar under the overlay', () => {
     // a key or an assistive tool activates the bar's own button, which the overlay never sees
     const activateTab = (text: string) =>
-      [...document.querySelectorAll<HTMLElement>('.platform-tabbar__item')].find((tab) => tab.textContent?.trim() === text)!.click()
+      [...document.querySelectorAll<HTMLElement>('.platform-tabbar__item')]
+        .find((tab) => tab.querySelector('.platform-tabbar__text')?.textContent?.trim() === text)!
+        .click()
     const tapBand = (index: number) => tapOverlay(OVERLAY_ID, (window.innerWidth * (index + 0.5)) / 5)
     const SIGN_IN = 'pages/loginSecond/loginSecond'
 
