@@ -242,6 +242,24 @@ describe('update page: download and install', () => {
     },
   )
 
+  it('a stalled download ends at 60000 ms with the failure toast and the button back', async () => {
+    await openUpdate('android', { url: WGT }, { script: { downloadFile: ['hang'] } })
+    vi.useFakeTimers()
+    try {
+      await tap('立即更新')
+      await vi.advanceTimersByTimeAsync(59999)
+      await settle()
+      expect(text()).toContain('下载进度:0%')
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(lastToast()).toBe('更新包下载失败')
+      expect(button('立即更新')).toBeDefined()
+      expect(calls('saveFile')).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('does not restart after a failed install', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openUpdate(
