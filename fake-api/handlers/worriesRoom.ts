@@ -111,7 +111,7 @@ defineHandlers({
  * Test control: shapes a room. `auto: false` stops the clock; `seats` sets the other buyers'
  * numbers (e.g. [3, 1]); `win` fixes the number to draw (any value, to try a bad one) and
  * `draw: true` draws it now; `reason` (with `num`, optionally `roomId`) gives the room a reason
- * to tell, `reason: ''` takes it away.
+ * to tell (an empty text is told as it is), `reason: null` takes it away.
  */
 Object.assign(controls, {
   worriesRoom(args: {
@@ -120,7 +120,7 @@ Object.assign(controls, {
     seats?: number[]
     win?: unknown
     draw?: boolean
-    reason?: string
+    reason?: string | null
     num?: number
     roomId?: number
   }) {
@@ -134,7 +134,7 @@ Object.assign(controls, {
     if (args.win !== undefined) room.fixedWin = args.win as number
     if (args.draw) draw(room)
     if (args.reason !== undefined) {
-      room.reason = args.reason ? { reason: args.reason, roomId: args.roomId ?? room.roomId, num: args.num ?? 1 } : null
+      room.reason = args.reason === null ? null : { reason: args.reason, roomId: args.roomId ?? room.roomId, num: args.num ?? 1 }
     }
     return { roomId: room.roomId, seats: room.seats.map((s) => s.num), win: room.win }
   },
