@@ -13,7 +13,7 @@ import {
   setPageTimeout,
   showLoading,
 } from '@/platform'
-import { isOk, type ApiResponse } from '@/common/http'
+import { isOk, oneInFlight, type ApiResponse } from '@/common/http'
 import type { RoomSeat } from '@/api/guessRoom'
 import { stepAnimation, type StepAnimation } from './animation'
 
@@ -31,8 +31,11 @@ export interface RoomCycleOptions {
   sound: { play: (file: string) => void; bgmPlay: () => void }
   /** each number answer, before the winning number is asked */
   onNumber?: (mine: number) => void
-  /** each winning number answer, raw, with the user's number of the same chain of answers */
-  onWinNumber: (winning: unknown, mine: number) => void
+  /**
+   * each winning number answer, raw, with the user's number of the same chain of answers; a
+   * request it sends in turn may be given back, so that the poll waits for it too
+   */
+  onWinNumber: (winning: unknown, mine: number) => void | Promise<unknown>
 }
 
 type Timer = ReturnType<typeof setPageInterval>
@@ -71,8 +74,8 @@ export function useRoomCycle({ api, sound, onNumber, onWinNumber }: RoomCycleOpt
   let timerTask: Timer | null = null
   let loadingShown = false
 
-  function getUsers(): void {
-    void api.getEnterRoomUserList({ orderCode: orderCode.value }).then((reply) => {
+  function getUsers(): Promise<void> {
+    return api.getEnterRoomUserList({ orderCode: orderCode.value }).then((reply) => {
       if (!isOk(reply)) return
       users.value = Array.isArray(reply.data)
         ? reply.data.filter((seat): seat is RoomSeat => !!seat && typeof seat === 'object')
@@ -80,17 +83,21 @@ export function useRoomCycle({ api, sound, onNumber, onWinNumber }: RoomCycleOpt
     })
   }
 
-  function askNumber(): void {
-    void api.getNumber({ orderCode: orderCode.value }).then((reply) => {
+  /** The user's number, then the winning number; settles when the whole chain has. */
+  function askNumber(): Promise<void> {
+    return api.getNumber({ orderCode: orderCode.value }).then((reply) => {
       if (!isOk(reply)) return
       const mine = numberOf(reply.data) || 0
       myNumber.value = mine
       onNumber?.(mine)
-      void api.getWinNumber({ orderCode: orderCode.value }).then((win) => {
-        if (isOk(win)) onWinNumber(win.data, mine)
+      return api.getWinNumber({ orderCode: orderCode.value }).then(async (win) => {
+        if (isOk(win)) await onWinNumber(win.data, mine)
       })
     })
   }
+
+  // a slow server never piles polls up: a tick while the last one is out asks nothing
+  const poll = oneInFlight(() => Promise.all([askNumber(), getUsers()]))
 
   function stopPoll(): void {
     clearPageTimer(gameTask)
@@ -130,17 +137,14 @@ export function useRoomCycle({ api, sound, onNumber, onWinNumber }: RoomCycleOpt
     orderCode.value = decodeCode(query.code)
     showLoading({ title: '' })
     loadingShown = true
-    gameTask = setPageInterval(() => {
-      askNumber()
-      getUsers()
-    }, POLL_MS)
-    getUsers()
+    gameTask = setPageInterval(() => void poll(), POLL_MS)
+    void getUsers()
     setPageTimeout(() => {
       hideLoading()
       loadingShown = false
       type.value = 1
       sound.bgmPlay()
-      askNumber()
+      void askNumber()
     }, 1000)
   })
 

@@ -250,7 +250,7 @@ describe('see-who-buys-it room taps', () => {
     tap('.mai__value-hit')
     await vi.advanceTimersByTimeAsync(100)
     expect(routes().at(-1)).toBe('pageMy/activeValue/activeValue')
-    fakeApi.failNext('/clientapi/task/user/getUserActVal')
+    fakeApi.failNext('/clientapi/task/user/getUserActVal', {})
     await navigateBack(1)
     await vi.advanceTimersByTimeAsync(100)
     expect(text('.mai__value-num')).toBe('260')

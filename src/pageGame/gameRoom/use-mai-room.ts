@@ -107,20 +107,17 @@ export function useMaiRoom() {
     if (!mine) anims.hand = pulse(200, 500, 'rotate(0deg)', ['rotate(-10deg)', 'rotate(0deg)'])
   }
 
-  function onWinNumber(raw: unknown, mine: number): void {
+  function onWinNumber(raw: unknown, mine: number): Promise<void> | void {
     const winning = numberOf(raw) || 0
-    if (!winning) {
-      getLast()
-      return
-    }
+    if (!winning) return getLast()
     if (!cycle.startSequence(go)) return
     resultNumber.value = winning
     result.value = winning === mine ? 1 : 2
     reason.value = ''
   }
 
-  function getLast(): void {
-    void room.getReason({ orderCode: orderCode.value }).then((reply) => {
+  function getLast(): Promise<void> {
+    return room.getReason({ orderCode: orderCode.value }).then((reply) => {
       if (!isOk(reply)) return
       const data = reply.data
       if (!data || typeof data !== 'object') return
@@ -198,7 +195,7 @@ export function useMaiRoom() {
     sound.play('btn.mp3')
     if (zhuanIng.value || cycle.drawStarted.value) return
     numberPopupShow.value = true
-    askNumber()
+    void askNumber()
   }
 
   function chooseNum(cell: NumberCell): void {
@@ -207,8 +204,8 @@ export function useMaiRoom() {
     void pick.run(async () => {
       const reply = await room.enterBySys({ num: cell.id, orderCode: orderCode.value })
       if (isOk(reply)) {
-        askNumber()
-        getUsers()
+        void askNumber()
+        void getUsers()
       }
     })
   }
