@@ -27,10 +27,17 @@ seedUsers((): FakeUser[] => [
     unionOauth: 0,
     tradeType: 1,
     typeLabel: '普通会员',
-    levelIcon: '',
+    levelIcon: '/seed/level/silver.svg',
     /** balance wallet, yuan */
     recharge: 5000,
     /** profit wallet, yuan */
     profit: 128.5,
+    /** figures of the user centre; the order badges are counted from the orders */
+    actVal: 260,
+    fansCnt: 12,
+    couponCnt: 3,
+    todayAmt: 6.8,
+    frozenAmt: 1234.5,
+    afterSaleCnt: 1,
   },
 ])
