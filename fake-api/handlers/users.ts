@@ -22,7 +22,7 @@ seedUsers((): FakeUser[] => [
     sex: -1,
     birthday: '',
     code: 'VM8K2Q',
-    invited: '',
+    invited: 'VX7P3N',
     oauth: -1,
     unionOauth: 0,
     tradeType: 1,
