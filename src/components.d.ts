@@ -8,6 +8,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BackBar: typeof import('./components/back-bar/back-bar.vue')['default']
     CommonHeader: typeof import('./components/common-header/common-header.vue')['default']
     CommonPrice: typeof import('./components/common-price/common-price.vue')['default']
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
