@@ -32,8 +32,9 @@ seedUsers((): FakeUser[] => [
     recharge: 5000,
     /** profit wallet, yuan */
     profit: 128.5,
-    /** figures of the user centre; the order badges are counted from the orders */
+    /** activity value, spent by the see-who-buys-it and everyone-must-buy draws */
     actVal: 260,
+    /** the other figures of the user centre; its order badges are counted from the orders */
     fansCnt: 12,
     couponCnt: 3,
     todayAmt: 6.8,
