@@ -38,6 +38,16 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
   { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
 
+  // user centre
+  { name: 'user centre', url: '/pages/userIndex/userIndex', ready: '我的订单' },
+  { name: 'user centre signed out', url: '/pages/userIndex/userIndex', signedIn: false, ready: '我的订单' },
+  { name: 'favourites', url: '/pageMy/collection/collection', ready: '我的收藏' },
+  { name: 'settings', url: '/pageMy/userSeting/userSeting', ready: '退出登录' },
+  { name: 'profile', url: '/pageMy/userInfo/userInfo', ready: '用户昵称' },
+  { name: 'nickname', url: '/pageMy/editname/editname', ready: '修改昵称' },
+  { name: 'about', url: '/pageMy/aboutUs/aboutUs', ready: '版本更新' },
+  { name: 'help', url: '/pageMy/helper/helper', ready: '新手上路' },
+
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },

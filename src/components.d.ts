@@ -8,6 +8,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BackBar: typeof import('./components/back-bar/back-bar.vue')['default']
     CommonHeader: typeof import('./components/common-header/common-header.vue')['default']
     CommonPrice: typeof import('./components/common-price/common-price.vue')['default']
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
@@ -22,16 +23,19 @@ declare module 'vue' {
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']
     SearchBox: typeof import('./components/search-box/search-box.vue')['default']
     TabBar: typeof import('./components/tabBar/tabBar.vue')['default']
+    TickBox: typeof import('./components/tick-box/tick-box.vue')['default']
     TNav: typeof import('./components/TNav/TNav.vue')['default']
     VanArea: typeof import('vant/es')['Area']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
     VanNavBar: typeof import('vant/es')['NavBar']
+    VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
