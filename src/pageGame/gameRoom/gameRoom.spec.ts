@@ -121,6 +121,33 @@ describe('guessing room sequence', () => {
     expect(document.querySelectorAll('.room__column')[2].querySelector('.room__bear')).not.toBeNull()
   })
 
+  it('sets off the shuffle with the middle and right columns moving and only the left one holding', async () => {
+    const played: Array<{ el: Element; keyframes: Keyframe[] }> = []
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      played.push({ el: this, keyframes })
+      return {} as Animation
+    })
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'animate')
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true, writable: true })
+    try {
+      await openRoomHolding(2, [1, 3], 2)
+      await watchRoom(9000)
+      const columns = [...document.querySelectorAll('.room__column')]
+      // keyframe 0 is the resting place, keyframe 1 the end of the first step
+      const firstStep = columns.map((column) => {
+        const shuffle = played.filter((p) => p.el === column).at(-1)!
+        return Number(/translateX\((-?[\d.]+)px\)/.exec(String(shuffle.keyframes[1].transform))![1])
+      })
+      expect(firstStep[0]).toBe(0)
+      expect(firstStep[1]).toBeGreaterThan(0)
+      expect(firstStep[2]).toBeLessThan(0)
+      expect(firstStep[2]).toBeCloseTo(-2 * firstStep[1])
+    } finally {
+      if (own) Object.defineProperty(HTMLElement.prototype, 'animate', own)
+      else delete (HTMLElement.prototype as { animate?: unknown }).animate
+    }
+  })
+
   it('lifts the cover after 1000 ms and starts one countdown for a room already drawn', async () => {
     await mountApp('/pages/home/home', { signedIn: true, storage: { gameVoice: true } })
     await navigateTo(ROOM)

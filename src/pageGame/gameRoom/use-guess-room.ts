@@ -177,9 +177,10 @@ export function useGuessRoom() {
   }
 
   function go(): void {
+    // the left column holds still on its first step, so the three do not set off in step
     anims.columns[0] = shuffle(23, 110, 'linear', (i) => (i > 0 && i % 2 === 0 ? 400 : 0), 2000)
     anims.columns[1] = shuffle(19, 120, 'linear', (i) => (i % 2 === 0 ? 200 : -200), 1200)
-    anims.columns[2] = shuffle(23, 110, 'ease', (i) => (i > 0 && i % 2 === 0 ? -400 : 0), 2000)
+    anims.columns[2] = shuffle(23, 110, 'ease', (i) => (i % 2 === 0 ? -400 : 0), 2000)
     setPageTimeout(showBear, 4000)
   }
 

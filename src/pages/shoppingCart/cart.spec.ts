@@ -287,9 +287,9 @@ describe('the cart pages', () => {
     await openCart()
     // the next cart reply is taken now and handed over late, as a slow network does
     let late = true
-    setHttpAdapter(async (config) => {
-      const response = await fakeAdapter(config)
-      if (late && String(config.url).endsWith(SELECT)) {
+    setHttpAdapter(async (address, init) => {
+      const response = await fakeAdapter(address, init)
+      if (late && address.endsWith(SELECT)) {
         late = false
         await new Promise((resolve) => setTimeout(resolve, 80))
       }
