@@ -26,6 +26,8 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'category tab', url: '/pages/category/category', ready: '数码家电' },
   { name: 'category goods list', url: '/pages/goodsList/goodsList?id=1&cid=101', ready: '耳机音箱' },
   { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=1' },
+  { name: 'goods reviews', url: '/pageGame/pinjia/pinjia?id=1', ready: '晴天小鹿' },
+  { name: 'goods reviews signed out', url: '/pageGame/pinjia/pinjia?id=1', signedIn: false, ready: '晴天小鹿' },
   { name: 'cart tab', url: '/pages/shoppingCart/shoppingCart', ready: '杭州仓' },
   { name: 'cart page', url: '/pages/shoppingCart/shoppingCartShow', ready: '杭州仓' },
   { name: 'cart page signed out', url: '/pages/shoppingCart/shoppingCartShow', signedIn: false, ready: '为你推荐' },

@@ -22,6 +22,7 @@ declare module 'vue' {
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']
     SearchBox: typeof import('./components/search-box/search-box.vue')['default']
+    SharePoster: typeof import('./components/share-poster/share-poster.vue')['default']
     TabBar: typeof import('./components/tabBar/tabBar.vue')['default']
     TickBox: typeof import('./components/tick-box/tick-box.vue')['default']
     TNav: typeof import('./components/TNav/TNav.vue')['default']
