@@ -31,9 +31,15 @@ export function releaseResources(page: PageInstance): void {
 
 const timerOwners = new Map<ReturnType<typeof globalThis.setTimeout>, () => void>()
 
-/** A timeout owned by the calling page: it never fires after the page unloads. */
-export function setPageTimeout(callback: () => void, ms = 0): ReturnType<typeof globalThis.setTimeout> {
-  const page = ownerPage()
+/**
+ * A timeout owned by the calling page (or by `page`, for a timer started after an await, when
+ * the page on top may be another): it never fires after its page unloads.
+ */
+export function setPageTimeout(
+  callback: () => void,
+  ms = 0,
+  page: PageInstance | null = ownerPage(),
+): ReturnType<typeof globalThis.setTimeout> {
   const id = globalThis.setTimeout(() => {
     release()
     timerOwners.delete(id)
