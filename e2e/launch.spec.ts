@@ -24,7 +24,14 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 test('first launch: the guide, swiped to its third picture, leads by "立即探索" to the home tab; the next start goes straight home', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url())
+  })
   await startApp(page)
+  // the app's icon is there: no 404 on any load
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect((await page.request.get(icon!)).ok()).toBe(true)
   await waitForRoute(page, 'pages/guide/guide')
   await expect(page.getByAltText('引导页1')).toBeVisible()
   await expect(page.getByText('立即探索')).toBeHidden()
@@ -52,6 +59,7 @@ test('first launch: the guide, swiped to its third picture, leads by "立即探�
   await page.waitForFunction(() => (window as any).__app?.stack().length > 0)
   await waitForRoute(page, 'pages/home/home')
   expect((await stack(page)).map((entry) => entry.route)).toEqual(['pages/home/home'])
+  expect(missing).toEqual([])
 })
 
 test('signed out, the cart tab opens the sign-in page once and the current tab stays selected', async ({ page }) => {

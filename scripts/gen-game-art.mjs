@@ -60,10 +60,20 @@ const art = {
     <circle cx="38" cy="92" r="8" fill="#FF8FA3" opacity="0.6"/><circle cx="102" cy="92" r="8" fill="#FF8FA3" opacity="0.6"/></svg>`,
   'room_tai.png': `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="90">
     <rect x="20" y="10" width="520" height="40" rx="20" fill="#FFC83D"/><rect x="60" y="46" width="440" height="34" rx="14" fill="#E08A00"/></svg>`,
+  // light, not paint: tapered rays that fade out from a white-hot core
   'room_sun.png': `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600">
-    <defs><radialGradient id="s" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="rgba(255,230,140,0.95)"/><stop offset="1" stop-color="rgba(255,230,140,0)"/></radialGradient></defs>
-    ${Array.from({ length: 16 }, (_, i) => `<path d="M300 300 L${300 + 300 * Math.cos((i * Math.PI) / 8 - 0.09)} ${300 + 300 * Math.sin((i * Math.PI) / 8 - 0.09)} L${300 + 300 * Math.cos((i * Math.PI) / 8 + 0.09)} ${300 + 300 * Math.sin((i * Math.PI) / 8 + 0.09)}Z" fill="rgba(255,220,120,0.45)"/>`).join('')}
-    <circle cx="300" cy="300" r="180" fill="url(#s)"/></svg>`,
+    <defs>
+      <radialGradient id="ray" cx="300" cy="300" r="300" gradientUnits="userSpaceOnUse"><stop offset="0.15" stop-color="#FFFBE6" stop-opacity="0.95"/><stop offset="0.55" stop-color="#FFE27A" stop-opacity="0.55"/><stop offset="1" stop-color="#FFD24D" stop-opacity="0"/></radialGradient>
+      <radialGradient id="core" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#FFFFFF" stop-opacity="1"/><stop offset="0.35" stop-color="#FFF3B0" stop-opacity="0.9"/><stop offset="1" stop-color="#FFD24D" stop-opacity="0"/></radialGradient>
+    </defs>
+    ${Array.from({ length: 12 }, (_, i) => {
+      const a = (i * Math.PI) / 6
+      const w = i % 2 ? 0.07 : 0.12
+      const p = (r, d) => `${(300 + r * Math.cos(a + d)).toFixed(1)} ${(300 + r * Math.sin(a + d)).toFixed(1)}`
+      return `<path d="M${p(40, -w * 2)} L${p(300, -w)} L${p(300, w)} L${p(40, w * 2)}Z" fill="url(#ray)"/>`
+    }).join('')}
+    <circle cx="300" cy="300" r="190" fill="url(#core)"/>
+    ${Array.from({ length: 10 }, (_, i) => `<circle cx="${(300 + 230 * Math.cos(i * 0.63 + 0.3)).toFixed(1)}" cy="${(300 + 230 * Math.sin(i * 0.63 + 0.3)).toFixed(1)}" r="${3 + (i % 3) * 2}" fill="#FFFDF0" opacity="0.9"/>`).join('')}</svg>`,
   'room_btn_red.png': `<svg xmlns="http://www.w3.org/2000/svg" width="260" height="96">
     <rect x="4" y="10" width="252" height="80" rx="40" fill="#B3001B"/><rect x="4" y="4" width="252" height="80" rx="40" fill="#FF3B4E"/>
     <text x="130" y="57" text-anchor="middle" font-size="32" font-weight="800" ${font} fill="#FFF1C2">开红包</text></svg>`,
@@ -80,14 +90,18 @@ const art = {
     <path d="M41 26l10 12M51 26l-10 12" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>`,
   'room_close.png': `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64">
     <circle cx="32" cy="32" r="30" fill="rgba(30,0,80,0.45)"/><path d="M22 22l20 20M42 22l-20 20" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`,
-  'room_redpack.png': `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="760">
-    <rect x="20" y="20" width="520" height="560" rx="36" fill="#F0263C"/>
-    <path d="M20 200 Q280 330 540 200 L540 56 Q540 20 504 20 L56 20 Q20 20 20 56Z" fill="#FF4D5E"/>
-    <circle cx="280" cy="270" r="78" fill="#FFC83D" stroke="#E08A00" stroke-width="8"/>
-    <text x="280" y="300" text-anchor="middle" font-size="84" font-weight="900" ${font} fill="#B3001B">開</text>
-    <text x="280" y="430" text-anchor="middle" font-size="34" font-weight="700" ${font} fill="#FFE6A8">恭喜获得活动红包</text>
-    <circle cx="280" cy="690" r="40" fill="none" stroke="#fff" stroke-width="5"/>
-    <path d="M262 672l36 36M298 672l-36 36" stroke="#fff" stroke-width="5" stroke-linecap="round"/></svg>`,
+  // the envelope fills the opening area (100 to 400 from the top); the ⊗ below it is the
+  // leave area (100 × 100, centred 530 from the top)
+  'room_redpack.png': `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="600">
+    <defs><linearGradient id="env" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF4A5C"/><stop offset="1" stop-color="#E3172E"/></linearGradient></defs>
+    <rect x="20" y="20" width="520" height="420" rx="36" fill="url(#env)"/>
+    <path d="M20 150 Q280 270 540 150 L540 56 Q540 20 504 20 L56 20 Q20 20 20 56Z" fill="#FF6A78"/>
+    <path d="M20 150 Q280 270 540 150" stroke="#C80F25" stroke-width="4" fill="none" opacity="0.5"/>
+    <circle cx="280" cy="218" r="78" fill="#FFC83D" stroke="#E08A00" stroke-width="8"/>
+    <text x="280" y="248" text-anchor="middle" font-size="84" font-weight="900" ${font} fill="#B3001B">開</text>
+    <text x="280" y="360" text-anchor="middle" font-size="34" font-weight="700" ${font} fill="#FFE6A8">恭喜获得活动红包</text>
+    <circle cx="280" cy="530" r="34" fill="rgba(0,0,0,0.25)" stroke="#fff" stroke-width="4"/>
+    <path d="M266 516l28 28M294 516l-28 28" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>`,
 }
 for (let d = 1; d <= 5; d++) art[`${d}.png`] = digitGlyph(d)
 for (let d = 1; d <= 3; d++) {

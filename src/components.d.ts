@@ -16,6 +16,7 @@ declare module 'vue' {
     ListFoot: typeof import('./components/list-foot/list-foot.vue')['default']
     MsgIcon: typeof import('./components/msg-icon/msg-icon.vue')['default']
     NoviceGuide: typeof import('./components/novice-guide/novice-guide.vue')['default']
+    RecommendGoods: typeof import('./components/recommend-goods/recommend-goods.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']
     SearchBox: typeof import('./components/search-box/search-box.vue')['default']

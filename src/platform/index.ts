@@ -15,6 +15,7 @@ export {
   isTabRoute,
   navigationIdle,
   pagesConfig,
+  preloadPage,
 } from './stack'
 export {
   onLoad,

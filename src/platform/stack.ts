@@ -1,6 +1,7 @@
 // The navigation stack: push, replace, relaunch, switch tab and back. Operations are queued
 // and run one at a time, their hooks included; a call made inside a hook runs after the
 // current operation ends.
+import { whenSettled } from './idle'
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import {
   createPageInstance,
@@ -104,6 +105,19 @@ async function loadComponent(spec: PageSpec): Promise<Component> {
   const component = markRaw(('default' in module ? module.default : module) as Component)
   loaded.set(spec.path, component)
   return component
+}
+
+const preloading = new Set<string>()
+
+/**
+ * Fetches a page's code ahead of its first opening, in idle time once the first screen has
+ * settled (a failure is left for the opening to meet). An absolute route, query ignored.
+ */
+export function preloadPage(url: string): void {
+  const spec = specs.get(url.replace(/^\//, '').split('?')[0])
+  if (!spec || loaded.has(spec.path) || preloading.has(spec.path)) return
+  preloading.add(spec.path)
+  whenSettled(() => void loadComponent(spec).catch(() => preloading.delete(spec.path)))
 }
 
 /** Mounts a new page whose component has been loaded; `start` then fires load and show. */

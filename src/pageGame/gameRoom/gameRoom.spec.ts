@@ -3,6 +3,7 @@ import { mountApp, fakeApi, routes, unmountApp } from '@/test/app-harness'
 import { audioLog, setAudioEngine } from '@/platform/audio'
 import { navigateBack, navigateTo } from '@/platform'
 import { isLoadingShown } from '@/platform/ui'
+import { TIMEOUT_KEY } from '@/common/http'
 
 const CODE = 'G20270101001'
 const ROOM = `/pageGame/gameRoom/gameRoom?code=${CODE}`
@@ -120,6 +121,33 @@ describe('guessing room sequence', () => {
     expect(document.querySelectorAll('.room__column')[2].querySelector('.room__bear')).not.toBeNull()
   })
 
+  it('sets off the shuffle with the middle and right columns moving and only the left one holding', async () => {
+    const played: Array<{ el: Element; keyframes: Keyframe[] }> = []
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      played.push({ el: this, keyframes })
+      return {} as Animation
+    })
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'animate')
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true, writable: true })
+    try {
+      await openRoomHolding(2, [1, 3], 2)
+      await watchRoom(9000)
+      const columns = [...document.querySelectorAll('.room__column')]
+      // keyframe 0 is the resting place, keyframe 1 the end of the first step
+      const firstStep = columns.map((column) => {
+        const shuffle = played.filter((p) => p.el === column).at(-1)!
+        return Number(/translateX\((-?[\d.]+)px\)/.exec(String(shuffle.keyframes[1].transform))![1])
+      })
+      expect(firstStep[0]).toBe(0)
+      expect(firstStep[1]).toBeGreaterThan(0)
+      expect(firstStep[2]).toBeLessThan(0)
+      expect(firstStep[2]).toBeCloseTo(-2 * firstStep[1])
+    } finally {
+      if (own) Object.defineProperty(HTMLElement.prototype, 'animate', own)
+      else delete (HTMLElement.prototype as { animate?: unknown }).animate
+    }
+  })
+
   it('lifts the cover after 1000 ms and starts one countdown for a room already drawn', async () => {
     await mountApp('/pages/home/home', { signedIn: true, storage: { gameVoice: true } })
     await navigateTo(ROOM)
@@ -166,6 +194,20 @@ describe('guessing room sequence', () => {
     expect(isLoadingShown()).toBe(true)
     await navigateBack(1)
     expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('guessing room poll', () => {
+  it('keeps one poll out at a time when the server answers slower than the poll', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { [TIMEOUT_KEY]: 60000 } })
+    const seats = '/clientapi/game/guess/room/getEnterRoomUserList'
+    fakeApi.delay(seats, 5000)
+    start = Date.now()
+    await navigateTo(ROOM)
+    await vi.advanceTimersByTimeAsync(11000)
+    // the load's own ask at 0, the tick of 2000 (out until 7000), then the tick of 8000;
+    // the ticks of 4000, 6000 and 10000 find a poll out and ask nothing
+    expect(fakeApi.requests(seats).map((request) => request.at - start)).toEqual([0, 2000, 8000])
   })
 })
 

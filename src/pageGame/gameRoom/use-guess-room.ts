@@ -15,7 +15,7 @@ import {
   setPageTimeout,
   showLoading,
 } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk, oneInFlight } from '@/common/http'
 import { useBusy } from '@/common/useBusy'
 import * as room from '@/api/guessRoom'
 import type { RoomSeat } from '@/api/guessRoom'
@@ -89,18 +89,18 @@ export function useGuessRoom() {
 
   // ---- room cycle ----
 
-  function getUsers(): void {
-    void room.getEnterRoomUserList({ orderCode: orderCode.value }).then((reply) => {
+  function getUsers(): Promise<void> {
+    return room.getEnterRoomUserList({ orderCode: orderCode.value }).then((reply) => {
       if (isOk(reply)) users.value = Array.isArray(reply.data) ? reply.data : []
     })
   }
 
-  function askNumber(): void {
-    void room.getNumber({ orderCode: orderCode.value }).then((reply) => {
+  function askNumber(): Promise<void> {
+    return room.getNumber({ orderCode: orderCode.value }).then((reply) => {
       if (!isOk(reply)) return
       const mine = Number(reply.data) || 0
       myNumber.value = mine
-      void room.getWinNumber({ orderCode: orderCode.value }).then((win) => {
+      return room.getWinNumber({ orderCode: orderCode.value }).then((win) => {
         if (isOk(win)) onWinNumber(Number(win.data) || 0, mine)
       })
     })
@@ -115,11 +115,11 @@ export function useGuessRoom() {
     toCountdown()
   }
 
+  // a slow server never piles polls up: a tick while the last one is out asks nothing
+  const poll = oneInFlight(() => Promise.all([askNumber(), getUsers()]))
+
   function loopGameTask(): void {
-    gameTask = setPageInterval(() => {
-      askNumber()
-      getUsers()
-    }, POLL_MS)
+    gameTask = setPageInterval(() => void poll(), POLL_MS)
   }
 
   function stopPoll(): void {
@@ -177,9 +177,10 @@ export function useGuessRoom() {
   }
 
   function go(): void {
+    // the left column holds still on its first step, so the three do not set off in step
     anims.columns[0] = shuffle(23, 110, 'linear', (i) => (i > 0 && i % 2 === 0 ? 400 : 0), 2000)
     anims.columns[1] = shuffle(19, 120, 'linear', (i) => (i % 2 === 0 ? 200 : -200), 1200)
-    anims.columns[2] = shuffle(23, 110, 'ease', (i) => (i > 0 && i % 2 === 0 ? -400 : 0), 2000)
+    anims.columns[2] = shuffle(23, 110, 'ease', (i) => (i % 2 === 0 ? -400 : 0), 2000)
     setPageTimeout(showBear, 4000)
   }
 
@@ -212,7 +213,7 @@ export function useGuessRoom() {
   function showNumber(): void {
     if (zhuanIng.value || drawStarted) return
     sound.play('btn.mp3')
-    askNumber()
+    void askNumber()
     numberPopupShow.value = true
   }
 
@@ -224,8 +225,8 @@ export function useGuessRoom() {
     void pick.run(async () => {
       const reply = await room.enterBySys({ num: k, orderCode: orderCode.value })
       if (isOk(reply)) {
-        askNumber()
-        getUsers()
+        void askNumber()
+        void getUsers()
       }
     })
   }
@@ -285,13 +286,13 @@ export function useGuessRoom() {
     showLoading({ title: '' })
     loadingShown = true
     loopGameTask()
-    getUsers()
+    void getUsers()
     setPageTimeout(() => {
       hideLoading()
       loadingShown = false
       type.value = 1
       sound.bgmPlay()
-      askNumber()
+      void askNumber()
     }, 1000)
   })
 

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo, startPullDownRefresh, topPage } from '@/platform'
 import { callHook } from '@/platform/stack'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
-import type { FakeOrder } from '../../../fake-api/handlers/order'
+import { ordersOf, removeOrder, type FakeOrder } from '../../../fake-api/handlers/order'
+import { findUser } from '../../../fake-api/core'
+import { DEMO_PHONE } from '../../../fake-api/handlers/users'
 import { byText, closeToasts, demoOrder, shown, sleep, tap, topWithQuery, waitFor, waitForText } from '../test/order-test-kit'
 
 const HOME = '/pages/home/home'
@@ -146,6 +148,22 @@ describe('order list tabs', () => {
     startPullDownRefresh()
     await settle()
     expect(bodies(GAME)).toHaveLength(asked + 1)
+  })
+})
+
+describe('order list without orders', () => {
+  it.each([
+    ['全部', '', true],
+    ['待付款', '?tab=1', false],
+  ])('the recommended goods under an empty "%s" tab (query "%s"): offered %s', async (_tab, query, offered) => {
+    await mountApp(HOME, { signedIn: true })
+    for (const order of [...ordersOf(findUser((u) => u.phone === DEMO_PHONE)!)]) removeOrder(order)
+    await navigateTo(`${LIST}${query}`)
+    await settle()
+    expect(shown('您还没有相关订单')).toBe(true)
+    if (offered) await waitForText('为你推荐')
+    expect(shown('为你推荐')).toBe(offered)
+    expect(document.querySelectorAll('.recommend-goods .goods-card').length > 0).toBe(offered)
   })
 })
 

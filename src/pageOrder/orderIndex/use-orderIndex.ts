@@ -1,7 +1,7 @@
 // The order list's behaviour: the seven tabs with their sub-tabs and the warehouse filter, one
 // pager over the tab's endpoint, the search by order number and every card action.
 // orderIndex.vue draws it.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, showToast, useBackClose } from '@/platform'
 import { isOk } from '@/common/http'
 import { FOOT_TEXT, usePager, type PageParams } from '@/common/usePager'
@@ -27,6 +27,7 @@ import {
   type OrderTabText,
 } from '../components/order-model'
 import { useOrderActions } from '../components/use-order-actions'
+import { useRecommendGoods } from '@/components/recommend-goods/use-recommend-goods'
 
 export interface SubTab {
   text: string
@@ -130,6 +131,15 @@ export function useOrderIndex() {
     }
     return reply
   })
+
+  // an empty "全部" tab offers the recommended goods under its empty state
+  const recommend = useRecommendGoods()
+  watch(
+    () => pager.empty.value && current.value === 0,
+    (emptyAll) => {
+      if (emptyAll) void recommend.load()
+    },
+  )
 
   /** A tab, sub-tab or filter change: the list empties and its first page is asked. */
   const restart = () => pager.reload({ clear: true })
@@ -286,6 +296,7 @@ export function useOrderIndex() {
   return {
     actions,
     pager,
+    recommend,
     current,
     tabText,
     activeType,

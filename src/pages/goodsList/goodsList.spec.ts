@@ -12,7 +12,7 @@ import { tabBarState } from '@/platform/tabbar'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { closeToasts, shown, tap } from '@/test/screen'
 import { categoryState, type CategoryNode } from '../../../fake-api/handlers/category'
-import { homeState } from '../../../fake-api/handlers/home'
+import { fillCart } from '../../../fake-api/handlers/cart'
 import { goodShare } from './use-goods-list'
 
 const LIST = '/pages/goodsList/goodsList'
@@ -36,7 +36,7 @@ async function openList(query: string, options: MountOptions & { tree?: Category
     storage: { guideIndexCate: 100, guideIndexGoodslist: 100, ...options.storage },
   })
   if (options.tree) categoryState().tree = options.tree
-  if (options.cart !== undefined) homeState().cartSize.set(1, options.cart)
+  if (options.cart !== undefined) fillCart(1, options.cart)
   await navigateTo(`${LIST}?${query}`)
   await settle()
 }
@@ -241,7 +241,7 @@ describe('goods list: cards, cart, top button and guide', () => {
   ])('a cart of %s shows the dot %s; the count is asked again on every show', async (size, text) => {
     await openList('id=1&cid=101', { signedIn: true, cart: size })
     expect(dot()).toBe(text)
-    homeState().cartSize.set(1, 5)
+    fillCart(1, 5)
     await tap(view().querySelector('[aria-label="购物车"]'))
     expect(routes().at(-1)).toBe('pages/shoppingCart/shoppingCartShow')
     await navigateBack()
