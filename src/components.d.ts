@@ -12,6 +12,7 @@ declare module 'vue' {
     CommonPrice: typeof import('./components/common-price/common-price.vue')['default']
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
+    GridLottery: typeof import('./components/grid-lottery/grid-lottery.vue')['default']
     KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']
     ListFoot: typeof import('./components/list-foot/list-foot.vue')['default']
     MsgIcon: typeof import('./components/msg-icon/msg-icon.vue')['default']
