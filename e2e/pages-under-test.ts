@@ -39,6 +39,9 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'address list', url: '/pageMy/addressList/addressList' },
   { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
   { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
+  { name: 'order detail, shop order on its way', url: '/pageOrder/orderDetail/orderDetail?id=5019&type=0', ready: '订单信息' },
+  { name: 'order detail, overdue pick-up', url: '/pageOrder/orderDetail/orderDetail?id=5007&type=0', ready: '提货码' },
+  { name: 'order detail, activity order', url: '/pageOrder/orderDetail/orderDetail?id=5013&type=4', ready: '活跃值' },
 
   // user centre
   { name: 'user centre', url: '/pages/userIndex/userIndex', ready: '我的订单' },
