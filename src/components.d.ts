@@ -8,9 +8,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ComingSoon: typeof import('./components/square/coming-soon.vue')['default']
     CommonHeader: typeof import('./components/common-header/common-header.vue')['default']
     CommonPrice: typeof import('./components/common-price/common-price.vue')['default']
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
+    FeedHeader: typeof import('./components/square/feed-header.vue')['default']
+    FeedPending: typeof import('./components/square/feed-pending.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']
     ListFoot: typeof import('./components/list-foot/list-foot.vue')['default']
@@ -20,6 +23,10 @@ declare module 'vue' {
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']
     SearchBox: typeof import('./components/search-box/search-box.vue')['default']
+    SeedingCard: typeof import('./components/square/seeding-card.vue')['default']
+    SquareGoodThing: typeof import('./components/square/squareGoodThing.vue')['default']
+    SquareSelect: typeof import('./components/square/squareSelect.vue')['default']
+    SwipeDots: typeof import('./components/square/swipe-dots.vue')['default']
     TabBar: typeof import('./components/tabBar/tabBar.vue')['default']
     TNav: typeof import('./components/TNav/TNav.vue')['default']
     VanArea: typeof import('vant/es')['Area']
@@ -37,6 +44,8 @@ declare module 'vue' {
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
+    VoteCard: typeof import('./components/square/vote-card.vue')['default']
+    VoteResult: typeof import('./components/square/vote-result.vue')['default']
     WebFrame: typeof import('./components/web-frame/web-frame.vue')['default']
   }
 }

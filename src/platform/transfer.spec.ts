@@ -87,7 +87,7 @@ describe('scripted download, save and install', () => {
     const seen: number[] = []
     const answer = await downloadFile('https://dl.example/app/velmora.wgt', (percent) => seen.push(percent)).result
     expect(seen).toEqual([30, 80, 100])
-    expect(answer).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt' })
+    expect(answer).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt', contentType: '' })
     expect(await saveFile(answer!.tempFilePath)).toBe('_doc/update/velmora.wgt')
   })
 
