@@ -38,6 +38,8 @@ export interface SeedVoteItem {
   /** video covers and addresses (paths on the server) */
   videos: Array<{ img: string; url: string }>
   imgs: string[]
+  /** the pictures of the full-screen preview (the pictures themselves unless told) */
+  preview?: string[]
   /** votes of shoppers other than the seed users */
   giveCnt: number
   dislikeCnt: number
@@ -333,7 +335,7 @@ defineHandlers(
       return ok({
         goodsChooseDetailVo: {
           ...row,
-          contentVo: row.imgs,
+          contentVo: item.preview ? item.preview.map((img) => onOrigin(origin, img)) : row.imgs,
           name: item.name,
           salePrice: item.salePrice,
           goodsId: item.goodsId,
