@@ -38,6 +38,16 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
   { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
 
+  // square
+  { name: 'square tab', url: '/pages/square/square', ready: '大家都在看' },
+  { name: 'square tab signed out', url: '/pages/square/square', signedIn: false, ready: '大家都在看' },
+  { name: 'vote item detail', url: '/pageSquare/goodThingDetail/goodThingDetail?id=1', ready: '推荐理由' },
+  { name: 'vote item detail signed out', url: '/pageSquare/goodThingDetail/goodThingDetail?id=2', signedIn: false, ready: '推荐理由' },
+  {
+    name: 'video player',
+    url: `/pageSquare/previewVideo/previewVideo?url=${encodeURIComponent('http://127.0.0.1/seed/video/1.webm')}`,
+  },
+
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
 ]

@@ -369,7 +369,7 @@ defineHandlers({
       itemId: item.id,
       authorId: user!.id,
       nickNameOrPhone: String(user!.nickName ?? user!.phone),
-      icon: String(user!.icon ?? avatar(1)),
+      icon: typeof user!.icon === 'string' && user!.icon ? user!.icon : avatar(1),
       content,
       timeLable: '刚刚',
       likeCount: 0,
