@@ -46,9 +46,12 @@ test('first visit: the home guide walked through, the hot goods scrolled to thei
     ['Orbelle 标签', 'pages/square/square'],
     ['游戏入口', 'pageGame/gameIndex/gameIndex'],
   ]
+  const orbelleTop = () => homePage(page).locator('.home-square').evaluate((el) => el.getBoundingClientRect().top)
+  let topBeforeLift = 0
   for (const [index, [lifted, route]] of walk.entries()) {
     await expect(guideHint(page, index + 1)).toBeVisible()
     if (index > 0) await shot(page, `home-guide-${index}`)
+    if (index === 4) topBeforeLift = await orbelleTop()
     await tapLifted(page, lifted)
     await waitForRoute(page, route)
     expect(await page.evaluate(() => localStorage.getItem('guideIndex'))).toBe(String(index + 1))
@@ -57,6 +60,8 @@ test('first visit: the home guide walked through, the hot goods scrolled to thei
 
   // the last step lifts the real rooms: a room button ends the guide and opens its goods
   await expect(guideHint(page, 6)).toBeVisible()
+  // the lifted room section stands where it stood: nothing below it moves
+  expect(await orbelleTop()).toBe(topBeforeLift)
   await shot(page, 'home-guide-5')
   await homePage(page)
     .locator('.home-rooms--lifted')

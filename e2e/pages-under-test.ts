@@ -50,4 +50,5 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
 
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
+  { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
 ]

@@ -17,6 +17,7 @@ declare module 'vue' {
     FeedHeader: typeof import('./components/square/feed-header.vue')['default']
     FeedPending: typeof import('./components/square/feed-pending.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
+    GridLottery: typeof import('./components/grid-lottery/grid-lottery.vue')['default']
     KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']
     ListFoot: typeof import('./components/list-foot/list-foot.vue')['default']
     MaterialButtons: typeof import('./components/square/material-buttons.vue')['default']

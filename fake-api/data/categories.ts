@@ -117,7 +117,8 @@ function rangeOf(top: TopCategorySeed, seed: SubCategorySeed): CatalogueGoods[] 
     return {
       id,
       name: `${item} ${variant}`,
-      icon: `/seed-detail/banner/${id}-${n % 3}.svg`,
+      // the sub-category's own featured goods, in its other colours or packs (scripts/seed-art.mjs)
+      icon: `/seed/detail/banner/${artGoodsOf(id)}-${2 + (n % 2)}.svg`,
       cateId: top.id,
       salePrice,
       marketPrice: Math.round(salePrice * 1.5),
@@ -135,6 +136,17 @@ function rangeOf(top: TopCategorySeed, seed: SubCategorySeed): CatalogueGoods[] 
 export const RANGE_GOODS: CatalogueGoods[] = CATEGORY_TREE.flatMap((top) =>
   top.children.map((seed) => rangeOf(top, seed)).flat(),
 )
+
+/**
+ * The featured goods whose drawings stand for a goods item (scripts/seed-art.mjs draws the
+ * featured ones only): a featured goods itself, a range goods the one its cover shows.
+ */
+export function artGoodsOf(goodsId: number): number {
+  if (goodsId <= 1000) return goodsId
+  const seed = CATEGORY_TREE.flatMap((top) => top.children).find((sub) => sub.id === Math.floor(goodsId / 100))
+  if (!seed || seed.featured.length === 0) return 1
+  return seed.featured[(goodsId - seed.id * 100 - 1) % seed.featured.length]
+}
 
 /** The sub-category that holds a goods item, by its id. */
 export function subCategoryOf(goodsId: number): number | undefined {

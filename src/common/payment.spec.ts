@@ -19,7 +19,7 @@ import {
 } from './payment'
 import { addOrder } from '../../fake-api/handlers/order'
 import { answer, fakeAdapter } from '../../fake-api/adapter'
-import { closeToasts, shown, tap, typeDigits } from '@/pageOrder/test/order-test-kit'
+import { closeToasts, keypadShown, shown, tap, typeDigits } from '@/pageOrder/test/order-test-kit'
 
 beforeEach(() => shareStandIn.reset())
 afterEach(async () => {
@@ -151,6 +151,37 @@ describe('the pay-status check', () => {
   ])('$family: $body / HTTP $status counts as $outcome', async ({ check, body, status, outcome }) => {
     setHttpAdapter(answering({ body, status }))
     await expect(check('P1')).resolves.toBe(outcome)
+  })
+})
+
+describe('a balance payment whose answer is lost', () => {
+  afterEach(() => setHttpAdapter(undefined))
+
+  /** The balance request reaches the server (or not), and its answer never comes back. */
+  const losingBalanceAnswer =
+    (reachesServer: boolean): HttpTransport =>
+    async (address, init) => {
+      if (!address.endsWith('/quorimel/pay')) return fakeAdapter(address, init)
+      if (reachesServer) await fakeAdapter(address, init)
+      throw new TypeError('Failed to fetch')
+    }
+
+  it.each([
+    ['went through', true, 'pageOrder/paySuccess/paySuccess', false],
+    ['never arrived', false, 'pageOrder/payOrder/payOrder', true],
+  ])('asks the pay status first: a payment that %s', async (_name, reachesServer, route, keypadOpen) => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    const order = unpaid()
+    await navigateTo(`/pageOrder/payOrder/payOrder?code=${order.pcode}&type=0&money=10`)
+    await settle()
+    const checksOnLoad = fakeApi.requests('/clientapi/user/order/getPayStatus').length
+    await tap('确认')
+    setHttpAdapter(losingBalanceAnswer(reachesServer))
+    await typeDigits('123456')
+    await settle()
+    expect(fakeApi.requests('/clientapi/user/order/getPayStatus')).toHaveLength(checksOnLoad + 1)
+    expect(routes().at(-1)).toBe(route)
+    expect(keypadShown()).toBe(keypadOpen)
   })
 })
 
