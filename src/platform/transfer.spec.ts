@@ -151,7 +151,7 @@ describe('time-outs', () => {
     transferStandIn.script.downloadFile = [{ statusCode: 200, progress: [50, 100] }]
     const task = downloadFile('https://dl.example/app/velmora.wgt')
     await vi.advanceTimersByTimeAsync(100)
-    expect(await task.result).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt' })
+    expect(await task.result).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt', contentType: '' })
     await vi.advanceTimersByTimeAsync(60000)
     expect(transferStandIn.calls.map((call) => call.method)).toEqual(['downloadFile'])
   })
