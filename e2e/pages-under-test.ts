@@ -53,6 +53,16 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'about', url: '/pageMy/aboutUs/aboutUs', ready: '版本更新' },
   { name: 'help', url: '/pageMy/helper/helper', ready: '新手上路' },
 
+  // square
+  { name: 'square tab', url: '/pages/square/square', ready: '大家都在看' },
+  { name: 'square tab signed out', url: '/pages/square/square', signedIn: false, ready: '大家都在看' },
+  { name: 'vote item detail', url: '/pageSquare/goodThingDetail/goodThingDetail?id=1', ready: '推荐理由' },
+  { name: 'vote item detail signed out', url: '/pageSquare/goodThingDetail/goodThingDetail?id=2', signedIn: false, ready: '推荐理由' },
+  {
+    name: 'video player',
+    url: `/pageSquare/previewVideo/previewVideo?url=${encodeURIComponent('http://127.0.0.1/seed/video/1.webm')}`,
+  },
+
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
