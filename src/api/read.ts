@@ -4,16 +4,23 @@
 // its key fields) turns into a refusal with a readable text. The refusal is toasted as the
 // request layer toasts every refusal, so pages keep one failure path and never see a
 // malformed shape.
+//
+// This module imports nothing of the request layer but its types: the layer reaches the API
+// modules through the session, so a value import here would close a loop.
 import { showToast } from '@/platform'
-import { isOk, NETWORK_FAILURE_TEXT, type ApiResponse } from '@/common/http'
+import type { ApiResponse } from '@/common/http'
 
 /** Reads one value of a reply; throws `BadReply` when the value cannot stand for a `T`. */
 export type Reader<T> = (value: unknown) => T
 
 /** The code of the refusal a malformed success reply turns into (never a server code). */
 export const BAD_REPLY_CODE = -1
-/** Its text, shown as a toast and on the sign-in pages' error line. */
-export const BAD_REPLY_TEXT = NETWORK_FAILURE_TEXT
+/** Its text, shown as a toast and on the sign-in pages' error line: the layer's text for a failed exchange. */
+export const BAD_REPLY_TEXT = '网络异常，请稍后重试'
+
+/** Success as the request layer counts it: code 1, loosely ("1" counts). */
+const succeeded = (reply: ApiResponse<unknown> | undefined): reply is ApiResponse<unknown> =>
+  reply !== undefined && reply.code !== null && reply.code !== '' && Number(reply.code) === 1
 
 export class BadReply extends Error {}
 
@@ -173,7 +180,7 @@ export const page = <T>(item: Reader<T>): Reader<Page<T>> =>
  * success whose `data` does not read becomes a refusal with `BAD_REPLY_TEXT`, toasted.
  */
 export function readReply<T>(reply: ApiResponse<unknown> | undefined, read: Reader<T>): ApiResponse<T> | undefined {
-  if (!isOk(reply)) return reply as ApiResponse<T> | undefined
+  if (!succeeded(reply)) return reply as ApiResponse<T> | undefined
   try {
     return { ...reply, data: read(reply.data) }
   } catch (error) {
