@@ -47,6 +47,8 @@ describe('readers', () => {
     ['oneOf: "0" counts as 0', oneOf(0, 1), '0', 0],
     ['oneOf: empty text is no 0', oneOf(0, 1), '', BAD],
     ['list: null items and broken items are left out', list(number), [1, null, 'x', undefined, '2'], [1, 2]],
+    ['list: only nulls is an empty list', list(number), [null, null], []],
+    ['list: every item broken', list(number), ['x', null, {}], BAD],
     ['list: null is no list', list(number), null, BAD],
     ['list: an object is no list', list(number), { 0: 1 }, BAD],
     ['listOrEmpty: null is empty', listOrEmpty(number), null, []],

@@ -94,21 +94,24 @@ export const oneOf =
 
 /**
  * A list. Null items and items that do not read are left out, so one broken entry never
- * hides the others; anything but an array fails.
+ * hides the others; a list whose every entry is broken fails, as does anything but an array.
  */
 export const list =
   <T>(item: Reader<T>): Reader<T[]> =>
   (value) => {
     if (!Array.isArray(value)) return bad('list', value)
     const items: T[] = []
+    let broken: BadReply | null = null
     for (const entry of value) {
       if (entry === null || entry === undefined) continue
       try {
         items.push(item(entry))
       } catch (error) {
         if (!(error instanceof BadReply)) throw error
+        broken = error
       }
     }
+    if (broken && items.length === 0) throw new BadReply(`every item broken: ${broken.message}`)
     return items
   }
 
