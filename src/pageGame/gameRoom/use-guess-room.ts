@@ -91,17 +91,17 @@ export function useGuessRoom() {
 
   function getUsers(): void {
     void room.getEnterRoomUserList({ orderCode: orderCode.value }).then((reply) => {
-      if (isOk(reply)) users.value = Array.isArray(reply.data) ? reply.data : []
+      if (isOk(reply)) users.value = reply.data
     })
   }
 
   function askNumber(): void {
     void room.getNumber({ orderCode: orderCode.value }).then((reply) => {
       if (!isOk(reply)) return
-      const mine = Number(reply.data) || 0
+      const mine = reply.data
       myNumber.value = mine
       void room.getWinNumber({ orderCode: orderCode.value }).then((win) => {
-        if (isOk(win)) onWinNumber(Number(win.data) || 0, mine)
+        if (isOk(win)) onWinNumber(win.data, mine)
       })
     })
   }
