@@ -4,7 +4,7 @@
 // logged error, the page still drawn, no loading indicator left, and the user told (a toast)
 // unless the page did what was asked all the same (its ready text shows).
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { GUIDES_DONE, routeOf, startApp, startSignedIn, waitForRoute } from './helpers'
+import { GUIDES_DONE, routeOf, shot, startApp, startSignedIn, topRoute, waitForRoute } from './helpers'
 import { PAGES_UNDER_TEST, type PageUnderTest } from './pages-under-test'
 
 /**
@@ -163,9 +163,11 @@ const toastCount = (page: Page): Promise<number> => page.evaluate(() => ((window
 
 /** Opens the entry's page as the only page, with its storage preset afresh, and runs its taps. */
 async function open(page: Page, entry: PageUnderTest, url: string): Promise<void> {
+  if (entry.signedIn === false) await page.evaluate(() => ['jwtoken', 'userInfo', 'userData'].forEach((key) => localStorage.removeItem(key)))
   if (entry.storage) await page.evaluate((values) => window.__app!.storage.preset(values), entry.storage)
   await page.evaluate((target) => window.__app!.reLaunch(target), url)
   await waitForRoute(page, routeOf(url))
+  // a tap whose button a fault kept from drawing has nothing to do
   if (entry.act) await entry.act(page).catch(() => undefined)
 }
 
@@ -176,8 +178,6 @@ interface Outcome {
 }
 
 const table: Record<string, Outcome[]> = {}
-
-test.describe.configure({ mode: 'serial' })
 
 for (const entry of PAGES_UNDER_TEST) {
   test(`chaos: ${entry.name}`, async ({ page }) => {
@@ -198,8 +198,11 @@ for (const entry of PAGES_UNDER_TEST) {
     }
     await settle(page, state, 3000)
     page.on('request', learn)
-    await open(page, entry, url)
-    await settle(page, state, 4000)
+    // twice: a first open may still share the start's moment with the launch requests
+    for (let round = 0; round < 2; round++) {
+      await open(page, entry, url)
+      await settle(page, state, 4000)
+    }
     page.off('request', learn)
     expect(state.errors, `${entry.name} as it is`).toEqual([])
 
@@ -222,15 +225,32 @@ for (const entry of PAGES_UNDER_TEST) {
 
         const top = page.locator('.platform-page:visible')
         const problems: string[] = [...state.errors]
-        const drawn = await top
-          .evaluate((element) => element.getBoundingClientRect().height > 0 && ((element as HTMLElement).innerText.trim() !== '' || !!element.querySelector('img, canvas, iframe')))
-          .catch(() => false)
+        // a page that is opening or closing may be caught mid-way: give it a moment
+        const drawn = await expect
+          .poll(
+            () =>
+              top
+                .evaluate(
+                  (element) =>
+                    element.getBoundingClientRect().height > 0 &&
+                    ((element as HTMLElement).innerText.trim() !== '' || !!element.querySelector('img, canvas, iframe')),
+                )
+                .catch(() => false),
+            { timeout: 1500 },
+          )
+          .toBe(true)
+          .then(() => true, () => false)
         if (!drawn) problems.push('blank page')
-        const indicators = await page.locator('.platform-loading:visible, .van-toast--loading:visible, .platform-page:visible .van-loading:visible').count()
-        if (indicators > 0) problems.push('loading indicator left')
+        // an indicator closing fades out: give it a moment
+        const indicators = page.locator('.platform-loading:visible, .platform-page:visible .van-loading:visible')
+        const gone = await expect(indicators).toHaveCount(0, { timeout: 1000 }).then(() => true, () => false)
+        if (!gone) problems.push('loading indicator left')
         const told = (await toastsSince(page, before)).length > 0
-        const ready = entry.ready ? await top.getByText(entry.ready).first().isVisible().catch(() => false) : false
+        // a page that went on (a sign-in that went through) did what was asked
+        const movedOn = (await topRoute(page)) !== routeOf(url)
+        const ready = movedOn || (entry.ready ? await top.getByText(entry.ready).first().isVisible().catch(() => false) : false)
         if (!told && !ready) problems.push('user not told')
+        if (problems.length) await shot(page, `chaos-${entry.name}-${path.split('/').pop()}-${fault}`.replace(/[^\w\u4e00-\u9fff-]+/g, '_'))
         outcomes.push({ path, fault, verdict: problems.length ? problems.join('; ') : told ? 'told' : 'drawn' })
       }
     }

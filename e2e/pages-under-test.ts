@@ -27,7 +27,8 @@ const visible = (page: Page, selector: string) => page.locator(`.platform-page:v
 
 /**
  * The sign-in forms: a phone, the code button, every other field filled, the submit tapped.
- * A field or button a form does not have is passed over.
+ * A field or button a form does not have is passed over. The code and password are wrong ones,
+ * so that the server refuses and the trials never end signed in.
  */
 async function fillAndSubmit(page: Page): Promise<void> {
   const fill = async (placeholder: string, value: string) => {
@@ -36,9 +37,16 @@ async function fillAndSubmit(page: Page): Promise<void> {
   }
   await fill('请输入手机号', DEMO_PHONE)
   const codeButton = page.locator('.platform-page:visible').getByRole('button', { name: '获取验证码', exact: true })
-  if (await codeButton.count()) await codeButton.first().tap()
-  await fill('验证码', '123456')
-  await fill('密码', 'velmora123')
+  if (await codeButton.count()) {
+    // the form's buttons share one busy guard: the submit counts once the code request is over
+    const sent = page.waitForEvent('request', { predicate: (request) => request.url().includes('/app/'), timeout: 2000 })
+    await codeButton.first().tap()
+    const request = await sent.catch(() => null)
+    await request?.response().catch(() => null)
+    await page.waitForTimeout(300)
+  }
+  await fill('验证码', '000000')
+  await fill('密码', 'not-the-password1')
   await fill('6-18字符，大小写字母、数字和标点符号至少两种', 'velmora123')
   await fill('请输入邀请码', 'VM0001')
   await visible(page, '.submit-button').first().tap()
