@@ -1,8 +1,9 @@
 // Bad, missing and late replies. Every page of the table is opened once as it is, to learn the
 // requests it makes (with its taps); then each of those requests is answered in turn with each
 // fault below, one trial each, in one app load per page. After a trial: no uncaught error and no
-// logged error, the page still drawn, no loading indicator left, and the user told (a toast)
-// unless the page did what was asked all the same (its ready text shows).
+// logged error, the page still drawn, no loading indicator left, and the user told (a toast or
+// an error line) unless the page did what was asked all the same (its ready text shows, or it
+// went on).
 import { expect, test, type Page, type Route } from '@playwright/test'
 import { GUIDES_DONE, routeOf, shot, startApp, startSignedIn, topRoute, waitForRoute } from './helpers'
 import { PAGES_UNDER_TEST, type PageUnderTest } from './pages-under-test'
@@ -144,6 +145,7 @@ async function settle(page: Page, state: Watch, limit: number): Promise<void> {
 // toasts come and go: a recorder keeps every text one showed
 async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    if (window !== window.top) return
     const seen: string[] = ((window as any).__toasts = [])
     const counted = new WeakMap<Element, string>()
     new MutationObserver(() => {
@@ -202,6 +204,9 @@ for (const entry of PAGES_UNDER_TEST) {
     for (let round = 0; round < 2; round++) {
       await open(page, entry, url)
       await settle(page, state, 4000)
+      // requests a page sends a moment after it opened (a room after its load cover)
+      await page.waitForTimeout(1200)
+      await settle(page, state, 4000)
     }
     page.off('request', learn)
     expect(state.errors, `${entry.name} as it is`).toEqual([])
@@ -241,11 +246,14 @@ for (const entry of PAGES_UNDER_TEST) {
           .toBe(true)
           .then(() => true, () => false)
         if (!drawn) problems.push('blank page')
-        // an indicator closing fades out: give it a moment
+        // an indicator closing fades out, and a room's load cover stays its second: give them a moment
         const indicators = page.locator('.platform-loading:visible, .platform-page:visible .van-loading:visible')
-        const gone = await expect(indicators).toHaveCount(0, { timeout: 1000 }).then(() => true, () => false)
+        const gone = await expect(indicators).toHaveCount(0, { timeout: 2000 }).then(() => true, () => false)
         if (!gone) problems.push('loading indicator left')
-        const told = (await toastsSince(page, before)).length > 0
+        // a toast, or the sign-in forms' error line
+        const told =
+          (await toastsSince(page, before)).length > 0 ||
+          (await top.locator('[role="alert"]').filter({ hasText: /\S/ }).count()) > 0
         // a page that went on (a sign-in that went through) did what was asked
         const movedOn = (await topRoute(page)) !== routeOf(url)
         const ready = movedOn || (entry.ready ? await top.getByText(entry.ready).first().isVisible().catch(() => false) : false)

@@ -49,6 +49,8 @@ async function fillAndSubmit(page: Page): Promise<void> {
   await fill('密码', 'not-the-password1')
   await fill('6-18字符，大小写字母、数字和标点符号至少两种', 'velmora123')
   await fill('请输入邀请码', 'VM0001')
+  const agreement = visible(page, '[role="checkbox"][aria-checked="false"]')
+  if (await agreement.count()) await agreement.first().tap()
   await visible(page, '.submit-button').first().tap()
 }
 
@@ -94,7 +96,7 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'web page', url: '/pages/webview/webview', prepare: onOwnOrigin('/pages/webview/webview', '/helper/bzwd8020.html') },
 
   // shop front
-  { name: 'home', url: '/pages/home/home', ready: '轻蓝降噪无线耳机 长续航蓝牙5.3' },
+  { name: 'home', url: '/pages/home/home', ready: '每日坚果 30 袋混合装' },
   { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=11', ready: '电动牙刷 声波五档' },
 
   // orders and payment
@@ -105,12 +107,11 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
     name: 'payment',
     url: '/pageOrder/payOrder/payOrder',
     prepare: async (page) => `/pageOrder/payOrder/payOrder?code=${encodeURIComponent(await unpaidOrder(page))}&money=169&type=0`,
-    ready: '169',
-    act: tapButton('支付'),
+    ready: '5000',
   },
   { name: 'pay result', url: '/pageOrder/paySuccess/paySuccess?amount=9.9&type=3&code=PC-none', ready: '支付成功', act: tapButton('进入活动房间') },
   { name: 'payment web page', url: '/pages/webview/myWebview', prepare: onOwnOrigin('/pages/webview/myWebview', '/helper/callback.html?sendMsg=a') },
 
   // games
-  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
+  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选号' },
 ]

@@ -59,6 +59,7 @@ describe('readers', () => {
     ['record: a missing required field', record({ a: number }), { b: 1 }, BAD],
     ['record: fields it does not name stay', record({ a: number }), { a: '1', b: 'x' }, { a: 1, b: 'x' }],
     ['page: null records, text figures', page(number), { records: null, total: '3', pages: '1' }, { records: [], total: 3, pages: 1, size: undefined, current: undefined }],
+    ['page: no records at all', page(number), { total: 3, pages: 1 }, BAD],
     ['page: broken figures read as none', page(number), { records: [1, null], total: {}, pages: 'x' }, { records: [1], total: 0, pages: 0, size: undefined, current: undefined }],
   ])('%s', (_, read, value, expected) => {
     expect(attempt(read, value)).toEqual(expected)

@@ -169,9 +169,10 @@ export interface Page<T> {
   current?: number
 }
 
+// a page without its records is no page; records given as null are an empty one
 export const page = <T>(item: Reader<T>): Reader<Page<T>> =>
   record<Page<T>>({
-    records: listOrEmpty(item),
+    records: (value) => (value === null ? [] : list(item)(value)),
     total: lenient(number, 0),
     pages: lenient(number, 0),
     size: lenient(number, undefined),
