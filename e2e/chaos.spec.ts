@@ -171,6 +171,7 @@ async function open(page: Page, entry: PageUnderTest, url: string): Promise<void
   await waitForRoute(page, routeOf(url))
   // a tap whose button a fault kept from drawing has nothing to do
   if (entry.act) await entry.act(page).catch(() => undefined)
+  if (entry.lateMs) await page.waitForTimeout(entry.lateMs)
 }
 
 interface Outcome {

@@ -20,6 +20,8 @@ export interface PageUnderTest {
   prepare?: (page: Page) => Promise<string>
   /** the taps after the page opened that make it send its requests (a form's submit) */
   act?: (page: Page) => Promise<void>
+  /** how long after opening the page still starts requests of its own (ms, default none) */
+  lateMs?: number
 }
 
 const DEMO_PHONE = '13800138000'
@@ -113,5 +115,6 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'payment web page', url: '/pages/webview/myWebview', prepare: onOwnOrigin('/pages/webview/myWebview', '/helper/callback.html?sendMsg=a') },
 
   // games
-  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选号' },
+  // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
+  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
 ]
