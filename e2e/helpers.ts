@@ -129,3 +129,16 @@ export async function typeOnKeypad(page: Page, digits: string): Promise<void> {
 export async function fake(page: Page, control: string, data: Record<string, unknown> = {}) {
   return (await page.request.post(`/__fake/${control}`, { data })).json()
 }
+
+/** A finger dragging down from the top of the page: the pull-down of the page. */
+export async function dragDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x: 195, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(260) })
+  for (let y = 270; y <= 520; y += 25) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

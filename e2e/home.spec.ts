@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { GUIDES_DONE, fake, shot, stack, startSignedIn, tapTab, topRoute, waitForRoute } from './helpers'
+import { GUIDES_DONE, dragDown, fake, shot, stack, startSignedIn, tapTab, topRoute, waitForRoute } from './helpers'
 
 const HOME = 'pages/home/home'
 // the other screens' guides are done: this test is about the home's
@@ -26,19 +26,6 @@ const signedInAtHome = (page: Page, storage: Record<string, unknown>) => startSi
 const requestsOf = (page: Page, path: string): Promise<Array<{ body: { current: number } }>> =>
   fake(page, 'requests', { path })
 
-/** A finger dragging down from the top of the page: the pull-down of the page. */
-async function dragDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x: 195, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(260) })
-  for (let y = 270; y <= 520; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
 test('first visit: the home guide walked through, the hot goods scrolled to their end and the page pulled down', async ({
   page,
 }) => {
@@ -59,9 +46,12 @@ test('first visit: the home guide walked through, the hot goods scrolled to thei
     ['Orbelle 标签', 'pages/square/square'],
     ['游戏入口', 'pageGame/gameIndex/gameIndex'],
   ]
+  const orbelleTop = () => homePage(page).locator('.home-square').evaluate((el) => el.getBoundingClientRect().top)
+  let topBeforeLift = 0
   for (const [index, [lifted, route]] of walk.entries()) {
     await expect(guideHint(page, index + 1)).toBeVisible()
     if (index > 0) await shot(page, `home-guide-${index}`)
+    if (index === 4) topBeforeLift = await orbelleTop()
     await tapLifted(page, lifted)
     await waitForRoute(page, route)
     expect(await page.evaluate(() => localStorage.getItem('guideIndex'))).toBe(String(index + 1))
@@ -70,6 +60,8 @@ test('first visit: the home guide walked through, the hot goods scrolled to thei
 
   // the last step lifts the real rooms: a room button ends the guide and opens its goods
   await expect(guideHint(page, 6)).toBeVisible()
+  // the lifted room section stands where it stood: nothing below it moves
+  expect(await orbelleTop()).toBe(topBeforeLift)
   await shot(page, 'home-guide-5')
   await homePage(page)
     .locator('.home-rooms--lifted')

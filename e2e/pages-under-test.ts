@@ -99,10 +99,20 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
 
   // shop front
   { name: 'home', url: '/pages/home/home', ready: '每日坚果 30 袋混合装' },
+  { name: 'category tab', url: '/pages/category/category', ready: '数码家电' },
+  { name: 'category goods list', url: '/pages/goodsList/goodsList?id=1&cid=101', ready: '耳机音箱' },
   { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=11', ready: '电动牙刷 声波五档' },
+  { name: 'cart tab', url: '/pages/shoppingCart/shoppingCart', ready: '杭州仓' },
+  { name: 'cart page', url: '/pages/shoppingCart/shoppingCartShow', ready: '杭州仓' },
+  { name: 'cart page signed out', url: '/pages/shoppingCart/shoppingCartShow', signedIn: false, ready: '为你推荐' },
+  { name: 'search', url: '/pageSquare/search/search', ready: '历史记录' },
+  { name: 'search signed out', url: '/pageSquare/search/search', signedIn: false, ready: '取消' },
+  { name: 'order ranking', url: '/pages/rankList/rankList', ready: '我的成绩' },
 
   // orders and payment
   { name: 'address list', url: '/pageMy/addressList/addressList', ready: '张江路88弄6号1201室' },
+  { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
+  { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
   { name: 'address edit', url: '/pageMy/editAddress/editAddress', ready: '添加收货地址', act: tapButton('保存') },
   { name: 'confirmation', url: '/pageOrder/confirmOrder/confirmOrder', storage: BUY_NOW_INPUT, ready: '电动牙刷 声波五档', act: tapButton('支付') },
   {
@@ -117,4 +127,5 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   // games
   // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
+  { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
 ]

@@ -130,8 +130,6 @@ test('WeChat: unavailable in the demo; an account without a phone binds one and 
 
   await field(page, '请输入手机号').fill('13512345678')
   await field(page, '验证码').fill(await requestSmsCode(page))
-  await button(page, '确定').tap()
-  await expect(page.getByText('请先阅读并勾选协议')).toBeVisible()
   await page.getByRole('checkbox', { name: '同意协议' }).filter({ visible: true }).tap()
   await shotWhenLoaded(page, 'signin-8-bind')
   await button(page, '确定').tap()

@@ -76,7 +76,8 @@ export function fakeApiMiddleware(load: LoadApi) {
           token: String(req.headers.token ?? ''),
         })
         if (reply.hang) {
-          req.socket.destroy()
+          // a reply that never comes: the exchange stays open until the client gives up
+          // (destroying the socket would let the browser retry and get a normal reply)
           return
         }
         send(res, reply.status, reply.body, reply.contentType)

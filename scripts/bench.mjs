@@ -1,92 +1,40 @@
-// npm run bench: a measurement, never a test. Builds the demo, prints the gzipped size of what
-// the first screen loads (entry page, platform, tab bar) and of every chunk, then serves the
-// build with the fake API and prints Lighthouse's mobile performance score of the home route.
-// It exits 0 whatever it finds. BENCH_DIR (default: a fresh temporary folder) holds the build
-// and the Lighthouse report.
+// npm run bench: what a shopper gets, measured. Builds the demo, serves it with the fake API
+// and, on a cold cache in a fresh browser profile each time (the launch flag and the home's
+// guide already stored, so the home shows at once):
+// - the first screen: every JS and CSS file the browser fetched before the home's first goods
+//   card was drawn, and the styles index.html carries inline, gzipped;
+// - Lighthouse (mobile defaults: 150 ms RTT, 1.6 Mbps, 4× CPU) on the home and on a goods
+//   detail (opened directly through the demo build's "?start=" route), median of the rounds;
+// - a tap on a home goods card until the goods detail is drawn, at 4× CPU, the first push
+//   and a later one, median of the rounds.
+// It prints one table (figure, budget, value) and exits 1 when a budget is missed. Timings
+// are noisy: CI never runs it. BENCH_DIR (default: a fresh temporary folder) holds the build
+// and the reports; BENCH_PORT picks the server's port; BENCH_ROUNDS the rounds (default 3).
 import { execFileSync, spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = { js: 90, css: 25 }
-const ENTRY_PAGE = 'src/pages/guide/judge.vue'
-const PACKAGES = ['pages', 'pageGame', 'pageOrder', 'pageMy', 'pageSquare', 'pageMsg']
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 3)
+const GOODS_ROUTE = '/pageGame/goodsDetail/goodsDetail?id=1'
+/** What a returning shopper has stored: the first-launch guide left, the home's guide done. */
+const STORED = { launchFlag1: true, guideIndex: 100 }
+const CARD = '.goods-card'
+/** The goods detail counts as drawn once its title holds text. */
+const DETAIL_DRAWN = '.goods-detail h1.title'
 
 const work = process.env.BENCH_DIR || mkdtempSync(join(tmpdir(), 'velmora-bench-'))
 const dist = join(work, 'dist')
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-
-function step(title, run) {
-  try {
-    return run()
-  } catch (error) {
-    console.log(`[bench] ${title} failed: ${error instanceof Error ? error.message : error}`)
-    return undefined
-  }
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = sorted.length >> 1
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-// ---- build ----
-const built = step('build', () => {
-  console.log(`[bench] building into ${dist} …`)
-  execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--bypass-lock', '--manifest', '--emptyOutDir', '--outDir', dist, '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  })
-  return true
-})
-
-// ---- sizes ----
-if (built) {
-  step('size report', () => {
-    const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
-    const files = new Set()
-    const visit = (key) => {
-      const chunk = manifest[key]
-      if (!chunk || files.has(chunk.file)) return
-      files.add(chunk.file)
-      for (const css of chunk.css ?? []) files.add(css)
-      for (const child of chunk.imports ?? []) visit(child)
-    }
-    visit('index.html')
-    visit(ENTRY_PAGE)
-    // what index.html itself links (styles of the entry and its static imports)
-    const html = readFileSync(join(dist, 'index.html'), 'utf8')
-    for (const [, href] of html.matchAll(/(?:href|src)="\/([^"]+\.(?:js|css))"/g)) files.add(href)
-
-    const first = { js: 0, css: 0 }
-    for (const file of files) first[file.endsWith('.css') ? 'css' : 'js'] += gz(file)
-    console.log('\nFirst screen (entry page + platform + tab bar), gzipped:')
-    for (const kind of ['js', 'css']) {
-      const size = first[kind] / 1024
-      const verdict = size <= BUDGET[kind] ? 'within' : 'OVER'
-      console.log(`  ${kind.toUpperCase().padEnd(4)} ${size.toFixed(1).padStart(6)} KB  (budget ${BUDGET[kind]} KB: ${verdict})`)
-    }
-
-    const packageOf = new Map()
-    for (const chunk of Object.values(manifest)) {
-      const root = chunk.src?.split('/')[1]
-      if (chunk.src?.startsWith('src/') && PACKAGES.includes(root) && chunk.src !== ENTRY_PAGE) packageOf.set(chunk.file, root)
-    }
-    const assets = readdirSync(join(dist, 'assets'))
-      .filter((name) => /\.(js|css)$/.test(name))
-      .map((name) => `assets/${name}`)
-      .map((file) => ({ file, raw: statSync(join(dist, file)).size, gzip: gz(file) }))
-      .sort((a, b) => b.gzip - a.gzip)
-    console.log('\nEvery chunk, gzipped (raw):')
-    for (const { file, raw, gzip } of assets) {
-      const notes = [files.has(file) ? 'first screen' : '', packageOf.has(file) ? `package ${packageOf.get(file)}` : '']
-        .filter(Boolean)
-        .join(', ')
-      console.log(`  ${kb(gzip).padStart(9)}  (${kb(raw).padStart(9)})  ${file}${notes ? `  [${notes}]` : ''}`)
-    }
-    const font = readdirSync(join(dist, 'assets')).find((name) => name.startsWith('vant-icon-'))
-    if (font) console.log(`\nIcon font, fetched on first icon: assets/${font} (${kb(statSync(join(dist, 'assets', font)).size)})`)
-  })
-}
-
-// ---- Lighthouse ----
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer()
@@ -102,8 +50,7 @@ async function waitFor(url, ms) {
   const until = Date.now() + ms
   while (Date.now() < until) {
     try {
-      const reply = await fetch(url)
-      if (reply.ok) return true
+      if ((await fetch(url)).ok) return true
     } catch {
       // not up yet
     }
@@ -121,37 +68,140 @@ function chromiumPath() {
   }
 }
 
-async function lighthouse() {
-  const chrome = chromiumPath()
-  if (!chrome) return console.log('[bench] no chromium found (set CHROMIUM_PATH): Lighthouse skipped')
-  if (!existsSync('node_modules/.bin/lighthouse')) return console.log('[bench] lighthouse is not installed: skipped')
-
-  const port = await freePort()
-  const debugPort = await freePort()
-  const children = []
-  const stop = () => {
-    for (const child of children) {
-      try {
-        process.kill(-child.pid, 'SIGTERM')
-      } catch {
-        // already gone
-      }
+const children = []
+function stopChildren() {
+  for (const child of children.splice(0)) {
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // already gone
     }
   }
-  try {
-    const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--strictPort', '--port', String(port), '--outDir', dist], {
-      detached: true,
-      stdio: 'ignore',
-    })
-    children.push(preview)
-    const origin = `http://127.0.0.1:${port}`
-    if (!(await waitFor(`${origin}/`, 30000))) return console.log('[bench] the preview server did not start: Lighthouse skipped')
+}
+process.on('exit', stopChildren)
 
-    // One browser for the preset and the run: the entry page opens the home tab only once the
-    // first-launch guide has been seen, which storage remembers.
-    const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-chrome-'))
-    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
-    const flags = [
+// ---- build and chunk sizes ----
+
+console.log(`[bench] building into ${dist} …`)
+execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--bypass-lock', '--emptyOutDir', '--outDir', dist, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+})
+const assets = readdirSync(join(dist, 'assets'))
+  .filter((name) => /\.(js|css)$/.test(name))
+  .map((name) => `assets/${name}`)
+  .map((file) => ({ file, raw: statSync(join(dist, file)).size, gzip: gz(file) }))
+  .sort((a, b) => b.gzip - a.gzip)
+
+// ---- the server and a browser ----
+
+const chrome = chromiumPath()
+if (!chrome) {
+  console.log('[bench] no chromium found (set CHROMIUM_PATH)')
+  process.exit(1)
+}
+const port = Number(process.env.BENCH_PORT) || (await freePort())
+const origin = `http://127.0.0.1:${port}`
+const preview = spawn('npx', ['vite', 'preview', '--bypass-lock', '--strictPort', '--port', String(port), '--outDir', dist], {
+  detached: true,
+  stdio: 'ignore',
+})
+children.push(preview)
+if (!(await waitFor(`${origin}/`, 30000))) {
+  console.log('[bench] the preview server did not start')
+  process.exit(1)
+}
+const { chromium } = await import('@playwright/test')
+const reset = () => fetch(`${origin}/__fake/reset`, { method: 'POST' })
+
+/** A fresh profile, nothing cached, the stored keys preset by a script that runs first. */
+async function freshPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  await context.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, STORED)
+  return { context, page: await context.newPage() }
+}
+
+/** The JS and CSS files fetched before the first goods card of the home was drawn. */
+async function firstScreen(browser) {
+  await reset()
+  const { context, page } = await freshPage(browser)
+  await page.addInitScript((card) => {
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector(card)) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        window.__cardDrawnAt = performance.now()
+      })
+    }).observe(document, { childList: true, subtree: true })
+  }, CARD)
+  await page.goto(`${origin}/`)
+  await page.waitForFunction(() => window.__cardDrawnAt !== undefined, null, { timeout: 30000 })
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.__cardDrawnAt)
+      .map((entry) => new URL(entry.name).pathname.slice(1))
+      .filter((path) => /\.(js|css)$/.test(path)),
+  )
+  await context.close()
+  const first = { js: 0, css: 0, files: new Set(fetched) }
+  for (const file of first.files) first[file.endsWith('.css') ? 'css' : 'js'] += gz(file)
+  // styles that index.html carries inline count as CSS of the first screen too
+  const inline = [...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1])
+  if (inline.length) first.css += gzipSync(inline.join(''), { level: 9 }).length
+  return first
+}
+
+/** Milliseconds from a tap on the home's first goods card until the detail is drawn, at 4× CPU. */
+async function tapToDetail(browser) {
+  await reset()
+  const { context, page } = await freshPage(browser)
+  await page.goto(`${origin}/`)
+  await page.locator(CARD).first().waitFor()
+  await page.waitForLoadState('networkidle')
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const once = async () => {
+    await page.evaluate((drawn) => {
+      window.__tap = new Promise((resolve) => {
+        addEventListener(
+          'click',
+          () => {
+            const start = performance.now()
+            const check = () => {
+              const title = document.querySelector(drawn)
+              if (title && title.textContent.trim()) requestAnimationFrame(() => resolve(performance.now() - start))
+              else requestAnimationFrame(check)
+            }
+            check()
+          },
+          { capture: true, once: true },
+        )
+      })
+    }, DETAIL_DRAWN)
+    await page.locator(CARD).first().tap()
+    const ms = await page.evaluate(() => window.__tap)
+    await page.evaluate(() => window.__app.navigateBack(1))
+    await page.locator(CARD).first().waitFor()
+    await page.waitForTimeout(300)
+    return ms
+  }
+  const first = await once()
+  const again = await once()
+  await context.close()
+  return { first, again }
+}
+
+/** One Lighthouse run (mobile defaults) in a fresh profile that only holds the stored keys. */
+async function lighthouse(url, name) {
+  await reset()
+  const debugPort = await freePort()
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-bench-chrome-'))
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
+  const browser = spawn(
+    chrome,
+    [
       '--headless=new',
       '--disable-gpu',
       ...(asRoot ? ['--no-sandbox'] : []),
@@ -162,52 +212,97 @@ async function lighthouse() {
       '--disable-component-update',
       '--disable-sync',
       'about:blank',
-    ]
-    const browser = spawn(chrome, flags, { detached: true, stdio: 'ignore' })
-    children.push(browser)
-    if (!(await waitFor(`http://127.0.0.1:${debugPort}/json/version`, 20000))) return console.log('[bench] chromium did not start: Lighthouse skipped')
-
-    await fetch(`${origin}/__fake/reset`, { method: 'POST' })
-    const { chromium } = await import('@playwright/test')
+    ],
+    { detached: true, stdio: 'ignore' },
+  )
+  children.push(browser)
+  try {
+    if (!(await waitFor(`http://127.0.0.1:${debugPort}/json/version`, 20000))) throw new Error('chromium did not start')
+    // the keys are stored from a page of the origin that loads none of the app's files,
+    // so the run starts on a cold cache
     const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`)
-    const context = cdp.contexts()[0]
-    const page = await context.newPage()
-    await page.goto(`${origin}/`)
-    await page.evaluate(() => localStorage.setItem('launchFlag1', 'true'))
+    const page = await cdp.contexts()[0].newPage()
+    await page.goto(`${origin}/__fake/requests`)
+    await page.evaluate((values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    }, STORED)
     await page.close()
     await cdp.close()
-
-    const report = join(work, 'lighthouse.json')
-    console.log(`\n[bench] Lighthouse (mobile) on ${origin}/ → pages/home/home …`)
+    const report = join(work, `lighthouse-${name}.json`)
     execFileSync(
       'node_modules/.bin/lighthouse',
-      [
-        `${origin}/`,
-        `--port=${debugPort}`,
-        '--disable-storage-reset',
-        '--only-categories=performance',
-        '--form-factor=mobile',
-        '--output=json',
-        `--output-path=${report}`,
-        '--quiet',
-      ],
+      [url, `--port=${debugPort}`, '--disable-storage-reset', '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${report}`, '--quiet'],
       { stdio: 'inherit' },
     )
-    const result = JSON.parse(readFileSync(report, 'utf8'))
-    const audits = result.audits
-    const metric = (id) => audits[id]?.displayValue ?? '–'
-    console.log(`\nLighthouse mobile performance score: ${Math.round((result.categories.performance.score ?? 0) * 100)}`)
-    console.log(
-      `  FCP ${metric('first-contentful-paint')} · LCP ${metric('largest-contentful-paint')} · TBT ${metric('total-blocking-time')} · CLS ${metric('cumulative-layout-shift')} · Speed Index ${metric('speed-index')}`,
-    )
-    console.log(`  final page: ${result.finalDisplayedUrl ?? result.finalUrl} · report: ${report}`)
-    writeFileSync(join(work, 'score.txt'), `${Math.round((result.categories.performance.score ?? 0) * 100)}\n`)
-  } catch (error) {
-    console.log(`[bench] Lighthouse failed: ${error instanceof Error ? error.message : error}`)
+    const { audits, categories } = JSON.parse(readFileSync(report, 'utf8'))
+    return {
+      score: Math.round((categories.performance.score ?? 0) * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+    }
   } finally {
-    stop()
+    try {
+      process.kill(-browser.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+    children.splice(children.indexOf(browser), 1)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    rmSync(profile, { recursive: true, force: true })
   }
 }
 
-if (built) await lighthouse()
-process.exit(0)
+// ---- the rounds ----
+
+const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const runs = { first: [], tap: [], home: [], goods: [] }
+for (let round = 1; round <= ROUNDS; round++) {
+  console.log(`[bench] round ${round} of ${ROUNDS}`)
+  runs.first.push(await firstScreen(browser))
+  runs.tap.push(await tapToDetail(browser))
+  runs.home.push(await lighthouse(`${origin}/`, `home-${round}`))
+  runs.goods.push(await lighthouse(`${origin}/?start=${encodeURIComponent(GOODS_ROUTE)}`, `goods-${round}`))
+}
+await browser.close()
+stopChildren()
+
+// ---- the report ----
+
+const firstFiles = runs.first.at(-1).files
+console.log('\nEvery chunk, gzipped (raw):')
+for (const { file, raw, gzip } of assets) {
+  console.log(`  ${kb(gzip).padStart(9)}  (${kb(raw).padStart(9)})  ${file}${firstFiles.has(file) ? '  [first screen]' : ''}`)
+}
+
+const m = (list, pick) => median(list.map(pick))
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
+// [figure, budget text, value text, within budget (undefined: shown, no budget)]
+const rows = [
+  ['first screen JS (gzip)', '≤ 90 KB', m(runs.first, (r) => r.js), (v) => kb(v), (v) => v <= 90 * 1024],
+  ['first screen CSS (gzip)', '≤ 25 KB', m(runs.first, (r) => r.css), (v) => kb(v), (v) => v <= 25 * 1024],
+  ['home: performance', '≥ 95', m(runs.home, (r) => r.score), String, (v) => v >= 95],
+  ['home: FCP', '', m(runs.home, (r) => r.fcp), seconds],
+  ['home: LCP', '', m(runs.home, (r) => r.lcp), seconds],
+  ['home: TBT', '', m(runs.home, (r) => r.tbt), (v) => `${Math.round(v)} ms`],
+  ['home: CLS', '≤ 0.02', m(runs.home, (r) => r.cls), (v) => v.toFixed(3), (v) => v <= 0.02],
+  ['goods detail: performance', '≥ 95', m(runs.goods, (r) => r.score), String, (v) => v >= 95],
+  ['goods detail: FCP', '', m(runs.goods, (r) => r.fcp), seconds],
+  ['goods detail: LCP', '', m(runs.goods, (r) => r.lcp), seconds],
+  ['goods detail: TBT', '', m(runs.goods, (r) => r.tbt), (v) => `${Math.round(v)} ms`],
+  ['goods detail: CLS', '≤ 0.02', m(runs.goods, (r) => r.cls), (v) => v.toFixed(3), (v) => v <= 0.02],
+  ['tap → goods detail, first (4× CPU)', '≤ 100 ms', m(runs.tap, (r) => r.first), (v) => `${Math.round(v)} ms`, (v) => v <= 100],
+  ['tap → goods detail, again (4× CPU)', '≤ 100 ms', m(runs.tap, (r) => r.again), (v) => `${Math.round(v)} ms`, (v) => v <= 100],
+]
+console.log(`\nCold load, fresh profile, median of ${ROUNDS}:\n`)
+console.log('| figure | budget | value |')
+console.log('|-|-|-|')
+let missed = 0
+for (const [figure, budget, value, show, within] of rows) {
+  const ok = within ? within(value) : true
+  if (!ok) missed++
+  console.log(`| ${figure} | ${budget || '–'} | ${show(value)}${ok ? '' : ' ✗'} |`)
+}
+console.log(`\nreports: ${work}${missed ? `\n[bench] ${missed} budget(s) missed` : ''}`)
+process.exit(missed ? 1 : 0)

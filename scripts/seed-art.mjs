@@ -231,27 +231,133 @@ AVATAR_COLOURS.forEach((colour, index) => {
   )
 })
 
-// ---- article covers: 600×340 ----
+// ---- goods on show: the cover's drawing placed in scenes, for the detail page ----
+
+/** The goods drawing (400 × 400 space) at (x, y), scaled, optionally turned and tinted. */
+const placed = (id, x, y, scale, { turn = 0, tint = '' } = {}) =>
+  `<g transform="translate(${x} ${y}) rotate(${turn}) scale(${scale}) translate(-200 -200)"${tint ? ` filter="url(#${tint})"` : ''}>${GLYPHS[id]}</g>`
+const shadow = (x, y, rx, ry = rx * 0.14, opacity = 0.14) =>
+  `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="#2a1a40" opacity="${opacity}"/>`
+const screenDefs = gradient('screen', '#a45cff', '#3c88ff')
+const tints = `<filter id="t1"><feColorMatrix type="hueRotate" values="150"/></filter>
+  <filter id="t2"><feColorMatrix type="hueRotate" values="250"/><feColorMatrix type="saturate" values="0.8"/></filter>`
+
+// a room corner: warm wall, window light, a wooden table top
+const tableScene = (w, h, horizon) => `<defs>${gradient('wall', '#fbf6ef', '#efe4d6', 90)}${gradient('wood', '#d9b38c', '#b98a5e', 90)}
+  <linearGradient id="light" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
+  <rect width="${w}" height="${h}" fill="url(#wall)"/>
+  <path d="M${w * 0.08} 0h${w * 0.22}l${w * 0.3} ${horizon}h-${w * 0.22}z" fill="url(#light)" opacity=".55"/>
+  <rect y="${horizon}" width="${w}" height="${h - horizon}" fill="url(#wood)"/>
+  <rect y="${horizon}" width="${w}" height="${h * 0.012}" fill="#fff" opacity=".35"/>
+  ${Array.from({ length: 5 }, (_, i) => `<path d="M0 ${horizon + (h - horizon) * (0.2 + i * 0.17)} Q${w / 2} ${horizon + (h - horizon) * (0.16 + i * 0.17)} ${w} ${horizon + (h - horizon) * (0.22 + i * 0.17)}" stroke="#a8784c" stroke-width="${w * 0.004}" fill="none" opacity=".35"/>`).join('')}`
+
+// soft linen with folds
+const fabricScene = (w, h, colour) => `<defs>${gradient('linen', colour, '#ffffff', 60)}</defs>
+  <rect width="${w}" height="${h}" fill="url(#linen)"/>
+  ${Array.from({ length: 4 }, (_, i) => `<path d="M${-w * 0.1} ${h * (0.15 + i * 0.26)} C${w * 0.3} ${h * (0.05 + i * 0.26)} ${w * 0.6} ${h * (0.3 + i * 0.26)} ${w * 1.1} ${h * (0.18 + i * 0.26)}" stroke="#fff" stroke-width="${w * 0.05}" fill="none" opacity=".45"/>`).join('')}`
+
+// a photo look: light from the upper left, darker corners
+const photoFinish = (w, h) => `<defs><radialGradient id="vig" cx="0.4" cy="0.35" r="0.8"><stop offset="0.55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".22"/></radialGradient></defs>
+  <rect width="${w}" height="${h}" fill="url(#vig)"/>`
+
+// what the pages say about each category's goods, drawn into the detail pictures
+const COPY = {
+  1: { head: '科技让生活更轻松', points: ['长效续航', '智能互联', '全国联保'], details: ['精细做工', '舒适手感'], params: [['品牌', 'Velmora 优选'], ['保修', '全国联保 1 年'], ['包装清单', '主机 × 1、说明书 × 1']] },
+  2: { head: '温和呵护 自然好气色', points: ['温和配方', '肤感轻盈', '专柜品质'], details: ['细腻质地', '便携包装'], params: [['品牌', 'Velmora 优选'], ['保质期', '3 年'], ['适用肤质', '所有肤质']] },
+  3: { head: '产地直发 新鲜到家', points: ['产地直采', '冷链配送', '坏果包赔'], details: ['颗颗饱满', '独立包装'], params: [['产地', '国内精选产区'], ['储存方式', '冷藏 0–4℃'], ['保质期', '见包装']] },
+  4: { head: '焕新小家 住得更舒心', points: ['耐用材质', '简约设计', '易于清洁'], details: ['细节做工', '收纳方便'], params: [['材质', '环保材质'], ['尺寸', '见规格'], ['清洁', '可水洗']] },
+  5: { head: '百搭好穿 四季常备', points: ['亲肤面料', '修身剪裁', '多色可选'], details: ['走线工整', '柔软舒适'], params: [['面料', '棉混纺'], ['尺码', 'S / M / L'], ['洗涤', '30℃ 以下轻柔洗']] },
+  6: { head: '安心陪伴 快乐成长', points: ['安全材质', '圆角设计', '益智好玩'], details: ['细节打磨', '安心材质'], params: [['适用年龄', '3 岁以上'], ['材质', '食品级材质'], ['认证', '3C 认证']] },
+}
+/** Categories whose first spec group is a pack size, not a colour. */
+const PACKS = new Set([2, 3])
+
+const text = (x, y, size, fill, body, extra = '') =>
+  `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" font-family="${FONT}" ${extra}>${body}</text>`
+
+for (const id of Object.keys(GLYPHS).map(Number)) {
+  const cate = GOODS_CATE[id]
+  const [a, b] = TILES[cate]
+  const copy = COPY[cate]
+
+  // carousel pictures 2 and 3, which are also the thumbnails of the first group's other values:
+  // the other colours, or for pack sizes the two-piece set and the gift box
+  const studio = `<defs>${gradient('bg', a, b)}${screenDefs}${tints}</defs><rect width="750" height="750" fill="url(#bg)"/>
+    <circle cx="620" cy="130" r="170" fill="#fff" opacity=".35"/>`
+  if (PACKS.has(cate)) {
+    write(`detail/banner/${id}-2.svg`, svg(750, 750, `${studio}${shadow(260, 600, 150)}${shadow(490, 600, 150)}
+      ${placed(id, 260, 390, 1.05)}${placed(id, 490, 390, 1.05)}
+      <rect x="285" y="660" width="180" height="52" rx="26" fill="#fff"/>${text(375, 696, 28, P, '两件装', 'text-anchor="middle" font-weight="700"')}`))
+    write(`detail/banner/${id}-3.svg`, svg(750, 750, `${studio}${shadow(375, 640, 250)}
+      <rect x="150" y="330" width="450" height="300" rx="24" fill="${P}"/><rect x="150" y="330" width="450" height="60" rx="24" fill="${P2}"/>
+      <rect x="355" y="330" width="40" height="300" fill="#ffd34e"/>
+      <path d="M375 330c-60-80-140-40-80 0M375 330c60-80 140-40 80 0" stroke="#ffd34e" stroke-width="18" fill="none"/>
+      ${placed(id, 520, 470, 0.75, { turn: 8 })}
+      <rect x="285" y="660" width="180" height="52" rx="26" fill="#fff"/>${text(375, 696, 28, P, '礼盒装', 'text-anchor="middle" font-weight="700"')}`))
+  } else {
+    write(`detail/banner/${id}-2.svg`, svg(750, 750, `${studio}${shadow(375, 640, 230)}${placed(id, 375, 400, 1.7, { tint: 't1' })}`))
+    write(`detail/banner/${id}-3.svg`, svg(750, 750, `${studio}${shadow(375, 640, 230)}${placed(id, 375, 400, 1.7, { tint: 't2' })}`))
+  }
+  // a goods sold as one SKU: its thumbnail is the cover drawing
+  write(`detail/sku/${id}-0.svg`, svg(400, 400, `<defs>${gradient('bg', a, b)}${screenDefs}</defs><rect width="400" height="400" fill="url(#bg)"/>${shadow(200, 340, 130)}${GLYPHS[id]}`))
+
+  // shoppers' photos: the goods at home, on the table and on a sofa throw
+  write(`detail/review/${id}-1.svg`, svg(240, 240, `<defs>${screenDefs}</defs>${tableScene(240, 240, 150)}${shadow(120, 196, 70, 10, 0.22)}${placed(id, 120, 135, 0.5, { turn: -4 })}${photoFinish(240, 240)}`))
+  write(`detail/review/${id}-2.svg`, svg(240, 240, `<defs>${screenDefs}</defs>${fabricScene(240, 240, b)}${shadow(128, 200, 80, 12, 0.18)}${placed(id, 128, 130, 0.68, { turn: 10 })}${photoFinish(240, 240)}`))
+
+  // the description: the goods in its scene with its selling points, then the details and specs
+  write(`detail/desc/${id}-1.svg`, svg(750, 900, `<defs>${screenDefs}${gradient('head', P, '#b46bff', 0)}</defs>
+    ${tableScene(750, 900, 600)}
+    <rect width="750" height="190" fill="url(#head)"/>
+    ${text(375, 95, 46, '#fff', copy.head, 'text-anchor="middle" font-weight="700"')}
+    ${text(375, 148, 26, '#fff', 'Velmora 精选 · 品质好物', 'text-anchor="middle" opacity=".85"')}
+    ${shadow(375, 700, 230, 30, 0.25)}${placed(id, 375, 480, 1.55)}
+    ${copy.points.map((point, i) => `<g transform="translate(${60 + i * 220} 770)"><rect width="190" height="84" rx="42" fill="#fff" opacity=".92"/>
+      <circle cx="42" cy="42" r="24" fill="${P}"/><path d="M31 42l8 8 14-16" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      ${text(122, 52, 26, '#3c3c55', point, 'text-anchor="middle" font-weight="700"')}</g>`).join('')}`))
+  write(`detail/desc/${id}-2.svg`, svg(750, 900, `<defs>${screenDefs}${gradient('bg', a, b)}
+      <clipPath id="c1"><rect x="40" y="110" width="325" height="325" rx="24"/></clipPath><clipPath id="c2"><rect x="385" y="110" width="325" height="325" rx="24"/></clipPath></defs>
+    <rect width="750" height="900" fill="#faf8fd"/>
+    ${text(375, 76, 38, '#3c3c55', '细节展示', 'text-anchor="middle" font-weight="700"')}
+    <rect x="40" y="110" width="325" height="325" rx="24" fill="url(#bg)"/><g clip-path="url(#c1)">${placed(id, 240, 300, 2.1)}</g>
+    <rect x="385" y="110" width="325" height="325" rx="24" fill="url(#bg)"/><g clip-path="url(#c2)">${placed(id, 520, 250, 2.1, { turn: -12 })}</g>
+    ${text(202, 480, 28, '#3c3c55', copy.details[0], 'text-anchor="middle" font-weight="700"')}
+    ${text(547, 480, 28, '#3c3c55', copy.details[1], 'text-anchor="middle" font-weight="700"')}
+    ${text(375, 580, 38, '#3c3c55', '规格参数', 'text-anchor="middle" font-weight="700"')}
+    <rect x="40" y="612" width="670" height="${copy.params.length * 76}" rx="20" fill="#fff" stroke="#ece6f5" stroke-width="2"/>
+    ${copy.params.map(([label, value], i) => `${i ? `<path d="M64 ${612 + i * 76}h622" stroke="#f0ecf6" stroke-width="2"/>` : ''}
+      ${text(72, 660 + i * 76, 26, '#9a92ae', label)}${text(678, 660 + i * 76, 26, '#3c3c55', value, 'text-anchor="end"')}`).join('')}`))
+}
+
+// reviewers' and room creators' faces
+for (let n = 0; n < 6; n++) {
+  const colour = AVATAR_COLOURS[n]
+  write(`detail/avatar/${n}.svg`, svg(96, 96, `<rect width="96" height="96" rx="48" fill="${colour}" opacity=".18"/>
+    <circle cx="48" cy="38" r="18" fill="${colour}"/><path d="M18 84c6-18 18-26 30-26s24 8 30 26" fill="${colour}"/>`))
+}
+
+// ---- article covers: 600×340, a flat lay of goods the article is about ----
 
 export const COVERS = [
-  ['#7100fe', '#ff019d', '新手攻略'],
-  ['#3c88ff', '#7100fe', '玩法揭秘'],
-  ['#ff6a3d', '#ffb020', '好物种草'],
-  ['#00b386', '#3c88ff', '生活提案'],
-  ['#ff5f9e', '#b721ff', '美妆课堂'],
-  ['#11998e', '#38ef7d', '厨房日记'],
+  ['#7100fe', '#ff019d', '新手攻略', [1, 11, 3]],
+  ['#3c88ff', '#7100fe', '玩法揭秘', [2, 4, 5]],
+  ['#ff6a3d', '#ffb020', '好物种草', [7, 9, 10]],
+  ['#00b386', '#3c88ff', '生活提案', [17, 20, 18]],
+  ['#ff5f9e', '#b721ff', '美妆课堂', [9, 8, 7]],
+  ['#11998e', '#38ef7d', '厨房日记', [6, 14, 13]],
 ]
-COVERS.forEach(([a, b, label], index) => {
+COVERS.forEach(([a, b, label, goods], index) => {
   write(
     `article/${index + 1}.svg`,
     svg(
       600,
       340,
-      `<defs>${gradient('bg', a, b, 120)}</defs><rect width="600" height="340" fill="url(#bg)"/>
+      `<defs>${gradient('bg', a, b, 120)}${screenDefs}</defs><rect width="600" height="340" fill="url(#bg)"/>
       <circle cx="520" cy="60" r="110" fill="#fff" opacity=".12"/><circle cx="90" cy="330" r="120" fill="#fff" opacity=".1"/>
       <rect x="40" y="40" width="150" height="48" rx="24" fill="#fff" opacity=".9"/>
       <text x="115" y="72" font-size="24" font-weight="700" text-anchor="middle" fill="${a}" font-family="${FONT}">${label}</text>
-      <rect x="40" y="230" width="300" height="20" rx="10" fill="#fff" opacity=".75"/><rect x="40" y="266" width="200" height="20" rx="10" fill="#fff" opacity=".5"/>`,
+      <circle cx="190" cy="220" r="96" fill="#fff" opacity=".9"/><circle cx="330" cy="170" r="84" fill="#fff" opacity=".85"/><circle cx="470" cy="230" r="90" fill="#fff" opacity=".9"/>
+      ${placed(goods[0], 190, 222, 0.46, { turn: -8 })}${placed(goods[1], 330, 172, 0.4, { turn: 6 })}${placed(goods[2], 470, 232, 0.44, { turn: -4 })}`,
     ),
   )
 })

@@ -12,4 +12,6 @@ const app = createApp(App)
 app.mount('#app')
 
 if (__TEST_CONTROLS__) installTestControls({ openChat, config })
-void startPlatform(pagesConfig)
+// demo builds open the route named by "?start=" (the bench's cold goods detail)
+const start = __TEST_CONTROLS__ ? new URLSearchParams(location.search).get('start') : null
+void startPlatform(pagesConfig, start)

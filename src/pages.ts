@@ -5,12 +5,18 @@ import { PlaceholderPage, type PageSpec, type PageStyle, type PagesConfig } from
 
 const files = import.meta.glob<{ default: Component }>([
   './pages/*/*.vue',
+  '!./pages/guide/judge.vue',
   './pageMsg/*/*.vue',
   './pageGame/*/*.vue',
   './pageSquare/*/*.vue',
   './pageOrder/*/*.vue',
   './pageMy/*/*.vue',
 ])
+
+// the entry page only decides where to go: it travels in the entry chunk, so that reaching
+// the landing page costs no round trip of its own
+const entryFiles = import.meta.glob<{ default: Component }>('./pages/guide/judge.vue', { eager: true })
+for (const [file, module] of Object.entries(entryFiles)) files[file] = async () => module
 
 // the placeholder is part of the platform's own code: no chunk of its own
 const placeholder = async () => PlaceholderPage

@@ -2,7 +2,8 @@
 import { afterAll, beforeEach } from 'vitest'
 
 beforeEach(() => {
-  localStorage.clear()
+  // (node-environment files have no storage)
+  globalThis.localStorage?.clear()
 })
 
 // Vant measures fixed bars again 100–300 ms after they mount; let those timers run while the

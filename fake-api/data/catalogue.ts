@@ -2,6 +2,8 @@
 // lists read names, pictures and prices from here; the goods detail adds its SKUs and
 // descriptions in a file of its own keyed by the same ids; the orders read sale prices.
 // Plain data only (no state): areas that change goods keep their own state seeded from it.
+// Beside the featured goods below, the wider range of the category lists (data/categories.ts).
+import { RANGE_GOODS } from './categories'
 
 /** Address of a picture of ours under public/seed/, served by Vite beside the app. */
 export const seedPic = (path: string): string => `/seed/${path}`
@@ -91,7 +93,8 @@ const ROWS: Row[] = [
   [30, '手工皂礼盒 六块装', 2, 99, 149, 1543, 0, 0, 0, '已下架'],
 ]
 
-export const CATALOGUE: CatalogueGoods[] = ROWS.map(
+/** The featured goods: the home's hot goods and the goods the seed orders, carts and rooms name. */
+export const FEATURED: CatalogueGoods[] = ROWS.map(
   ([id, name, cateId, salePrice, marketPrice, saleCnt, guess, worries, zone, brief]) => ({
     id,
     name,
@@ -108,11 +111,14 @@ export const CATALOGUE: CatalogueGoods[] = ROWS.map(
   }),
 )
 
+/** Every goods item of the mall: the featured ones and the range of the category lists. */
+export const CATALOGUE: CatalogueGoods[] = [...FEATURED, ...RANGE_GOODS]
+
 export function catalogueGoods(id: unknown): CatalogueGoods | undefined {
   return CATALOGUE.find((goods) => goods.id === Number(id))
 }
 
-/** Goods on the shelves, best sellers first. */
+/** Featured goods on the shelves, best sellers first. */
 export function onShelves(): CatalogueGoods[] {
-  return CATALOGUE.filter((goods) => goods.shelf === 1).sort((a, b) => b.saleCnt - a.saleCnt)
+  return FEATURED.filter((goods) => goods.shelf === 1).sort((a, b) => b.saleCnt - a.saleCnt)
 }

@@ -2,6 +2,7 @@
 // stock and shelf states, activity prices and counts, open rooms, reviews and the rich-text
 // description. Keyed by the catalogue's ids; plain data only (the handlers keep the state).
 import { CATALOGUE, type CatalogueGoods } from './catalogue'
+import { artGoodsOf } from './categories'
 
 export interface DetailAttrItem {
   code: string
@@ -72,8 +73,8 @@ export interface GoodsDetailSeed {
   rooms: DetailRoom[]
 }
 
-/** Pictures drawn on the fly by the goods handlers' web route. */
-export const detailPic = (path: string): string => `/seed-detail/${path}`
+/** Pictures of the detail pages, drawn by scripts/seed-art.mjs into public/seed/detail/. */
+export const detailPic = (path: string): string => `/seed/detail/${path}`
 
 const pair = (classify: string, code: string) => `${classify} bclientb ${code}`
 
@@ -130,7 +131,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The cover for the first value of the first group, a picture of the carousel for the others. */
 const skuPic = (goods: CatalogueGoods, variant: number) =>
-  variant === 0 ? goods.icon : detailPic(`banner/${goods.id}-${1 + variant}.svg`)
+  variant === 0 ? goods.icon : detailPic(`banner/${artGoodsOf(goods.id)}-${1 + variant}.svg`)
 
 function skusOf(goods: CatalogueGoods): { attrList: DetailAttrGroup[]; skuList: DetailSku[] } {
   if (goods.id === 29) return { attrList: [], skuList: [] }
@@ -141,7 +142,7 @@ function skusOf(goods: CatalogueGoods): { attrList: DetailAttrGroup[]; skuList: 
         {
           id: goods.id * 100 + 1,
           name: goods.name,
-          img: detailPic(`sku/${goods.id}-0.svg`),
+          img: detailPic(`sku/${artGoodsOf(goods.id)}-0.svg`),
           price: goods.salePrice,
           stockCnt: 120,
           attrKey: '',
@@ -185,8 +186,10 @@ const REVIEWERS = [
 ]
 
 function reviewsOf(goods: CatalogueGoods): { comments: DetailReview[]; commentCnt: number } {
-  // a goods nobody has reviewed yet
-  if (goods.id === 8 || goods.id >= 29) return { comments: [], commentCnt: 0 }
+  // goods nobody has reviewed yet: one featured, the ones off the shelves, every ninth of the range
+  if (goods.id === 8 || goods.shelf === 0 || (goods.id > 1000 && goods.id % 9 === 0)) {
+    return { comments: [], commentCnt: 0 }
+  }
   const count = 2 + (goods.id % 3)
   const comments = REVIEWERS.slice(0, Math.min(count, REVIEWERS.length)).map((who, n) => ({
     id: goods.id * 10 + n,
@@ -196,10 +199,10 @@ function reviewsOf(goods: CatalogueGoods): { comments: DetailReview[]; commentCn
     timeLabel: `2026-12-${String(28 - n * 3).padStart(2, '0')}`,
     content: who.text,
     imgs:
-      n === 0 ? [detailPic(`review/${goods.id}-1.svg`), detailPic(`review/${goods.id}-2.svg`)] : [],
+      n === 0 ? [detailPic(`review/${artGoodsOf(goods.id)}-1.svg`), detailPic(`review/${artGoodsOf(goods.id)}-2.svg`)] : [],
     reply: n === 0 ? '感谢亲的支持，期待再次光临～' : undefined,
   }))
-  return { comments, commentCnt: comments.length * 37 + goods.id }
+  return { comments, commentCnt: comments.length * 37 + (goods.id % 1000) }
 }
 
 const NAMES = ['糖果兔', '139****0021', '一只柚子', '深海鱼', '半夏', '135****8890']
@@ -226,7 +229,7 @@ function roomsOf(goods: CatalogueGoods): DetailRoom[] {
 
 function detailsOf(goods: CatalogueGoods): string {
   const pics = [1, 2]
-    .map((n) => `<img src="${detailPic(`desc/${goods.id}-${n}.svg`)}" alt="">`)
+    .map((n) => `<img src="${detailPic(`desc/${artGoodsOf(goods.id)}-${n}.svg`)}" alt="">`)
     .join('')
   const base = `<h3>${goods.name}</h3><p>${goods.brief}。</p>${pics}<p><strong>售后说明：</strong>支持 7 天无理由退换（活动商品仅支持换货）。</p><ul><li>正品保障</li><li>极速发货</li><li>破损包赔</li></ul>`
   // the maker's own editor leaves markup like this in; the page must draw none of it
@@ -245,8 +248,8 @@ function seedOf(goods: CatalogueGoods): GoodsDetailSeed {
     id: goods.id,
     banner: [
       goods.icon,
-      detailPic(`banner/${goods.id}-2.svg`),
-      detailPic(`banner/${goods.id}-3.svg`),
+      detailPic(`banner/${artGoodsOf(goods.id)}-2.svg`),
+      detailPic(`banner/${artGoodsOf(goods.id)}-3.svg`),
     ],
     warehouse: WAREHOUSES[goods.id % WAREHOUSES.length],
     state: goods.id === 5 || goods.id === 30 ? 0 : 1,

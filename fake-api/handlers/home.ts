@@ -3,6 +3,7 @@
 // Every home path answers without a session too (the home is the first page of a new user).
 import { controls, defineHandlers, defineState, ok, page, type FakeUser } from '../core'
 import { catalogueGoods, onShelves, seedPic } from '../data/catalogue'
+import { fillCart } from './cart'
 
 export interface SeedBanner {
   img: string
@@ -153,8 +154,6 @@ const home = defineState(() => ({
   rooms: seedRooms(),
   /** award lines already shown: each poll moves the ticker on by one line */
   awardTurn: 0,
-  /** cart size per user id, for the badge, until the cart area keeps carts of its own */
-  cartSize: new Map<number, number>([[1, 3]]),
   messages: { count: 3, tag: 1 as number | string },
 }))
 
@@ -220,7 +219,7 @@ Object.assign(controls, {
     const state = home()
     if (args.banners) state.banners = args.banners
     if (args.rooms) state.rooms = args.rooms
-    if (args.cartSize !== undefined) state.cartSize.set(1, args.cartSize)
+    if (args.cartSize !== undefined) fillCart(1, args.cartSize)
     if (args.messages) state.messages = args.messages
     return true
   },

@@ -45,6 +45,14 @@ export interface FakeOrder {
   /** method the order was paid with (4 balance, 2 WeChat, 1 Alipay), 0 unpaid */
   payment: number
   createTime: string
+  /** finished orders: the buyer has reviewed it (else the server labels it "待评价") */
+  reviewed?: boolean
+  /** the server's time note for the order */
+  timeLabel?: string | null
+  /** waybill number once shipped */
+  waybill?: string
+  /** the buyer's reason, once cancelled */
+  reason?: string
 }
 
 interface AlipayTrade {
@@ -60,7 +68,33 @@ interface OrderBook {
   seq: number
 }
 
-const book = defineState<OrderBook>(() => ({ orders: [], trades: new Map(), seq: 1 }))
+type NewOrder = Omit<FakeOrder, 'id' | 'code' | 'pcode'> & Partial<Pick<FakeOrder, 'code' | 'pcode'>>
+
+const orderSeeders: Array<() => NewOrder[]> = []
+
+const book = defineState<OrderBook>(() => {
+  const state: OrderBook = { orders: [], trades: new Map(), seq: 1 }
+  for (const make of orderSeeders) for (const fields of make()) store(state, fields)
+  return state
+})
+
+function store(state: OrderBook, fields: NewOrder): FakeOrder {
+  const seq = state.seq++
+  const order: FakeOrder = {
+    ...fields,
+    id: 5000 + seq,
+    code: fields.code ?? `VM20270101${String(seq).padStart(4, '0')}`,
+    pcode: fields.pcode ?? `PC20270101${String(seq).padStart(6, '0')}`,
+  }
+  state.orders.push(order)
+  return order
+}
+
+/** Seed orders of an area; laid again on every reset, before any order a test adds. */
+export function seedOrders(make: () => NewOrder[]): void {
+  orderSeeders.push(make)
+  for (const fields of make()) store(book(), fields)
+}
 
 /** Every order of a user, newest first; the order list and detail read (and add to) these. */
 export function ordersOf(user: Pick<FakeUser, 'id'>): FakeOrder[] {
@@ -74,17 +108,14 @@ export function findOrderByPcode(pcode: unknown, user?: Pick<FakeUser, 'id'> | n
 }
 
 /** Stores an order (seed orders of other areas come in here too, so that they can be paid). */
-export function addOrder(fields: Omit<FakeOrder, 'id' | 'code' | 'pcode'> & Partial<Pick<FakeOrder, 'code' | 'pcode'>>): FakeOrder {
+export function addOrder(fields: NewOrder): FakeOrder {
+  return store(book(), fields)
+}
+
+/** Takes an order out of the book (a deleted order is gone for every reader). */
+export function removeOrder(order: FakeOrder): void {
   const state = book()
-  const seq = state.seq++
-  const order: FakeOrder = {
-    ...fields,
-    id: 5000 + seq,
-    code: fields.code ?? `VM20270101${String(seq).padStart(4, '0')}`,
-    pcode: fields.pcode ?? `PC20270101${String(seq).padStart(6, '0')}`,
-  }
-  state.orders.push(order)
-  return order
+  state.orders = state.orders.filter((o) => o !== order)
 }
 
 /** Paid: the order moves on to pick-up storage or shipping, an activity order into its draw. */
@@ -131,7 +162,7 @@ interface Priced {
   error?: string
 }
 
-function priceLines(entries: Array<{ skuId: unknown; skuNums: unknown }>, type: number): Priced {
+export function priceLines(entries: Array<{ skuId: unknown; skuNums: unknown }>, type: number): Priced {
   if (entries.length === 0) return { lines: [], error: '请选择商品' }
   const lines: FakeOrderLine[] = []
   for (const entry of entries) {

@@ -32,5 +32,7 @@ seedUsers((): FakeUser[] => [
     recharge: 5000,
     /** profit wallet, yuan */
     profit: 128.5,
+    /** activity value, spent by the see-who-buys-it and everyone-must-buy draws */
+    actVal: 260,
   },
 ])

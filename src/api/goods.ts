@@ -50,8 +50,8 @@ export interface GoodsDetail {
   /** set: not on sale yet */
   timeLabel?: string | null
   dateLabel?: string
-  /** stock state: 1 in stock, 0 waiting for new stock */
-  state: number
+  /** stock state: 1 in stock, 0 waiting for new stock; missing or empty: neither */
+  state?: number
   /** shelf status: 1 on shelf, -1 off shelf */
   status: number
   saleCnt: number
@@ -129,7 +129,7 @@ const goodsDetail = record<GoodsDetail>({
   red: flag,
   timeLabel: optional(text, null),
   dateLabel: optional(text, undefined),
-  state: flag,
+  state: lenient(number, undefined),
   status: flag,
   saleCnt: flag,
   warehouse: text,

@@ -1,6 +1,7 @@
 // The home tab's requests, and the records other pages share with it: the goods card, the
 // room card, the award ticker line, the article card and the message status.
 import { http } from '@/common/http'
+import type { PageData } from '@/common/usePager'
 import { either, id, key, list, listOrEmpty, number, optional, page, reading, record, scalar, text } from './read'
 
 /** One carousel item; colours and angle colour the home header while the banner shows. */
@@ -137,3 +138,28 @@ export const getContent = () => http.post({ url: '/clientapi/home/getContent' })
 
 export const getSlideshow = () =>
   http.post({ url: '/clientapi/home/getSlideshow' }).then(reading(listOrEmpty(banner)))
+
+/** A goods card of the search results. */
+export interface SearchGoods extends GoodsCard {
+  /** the positive-review rate in the server's own words, shown as sent */
+  favorableRatePercent?: string | number | null
+}
+
+/** Sort of the search results: 0 综合排序, 2 销量, 1 price low to high, -1 price high to low. */
+export type SearchSort = 0 | 2 | 1 | -1
+
+// keys in the server's order
+export const getSearch = (data: {
+  name: string
+  status: SearchSort
+  current: number
+  size: number
+}) => http.post<PageData<SearchGoods>>({ url: '/clientapi/home/getSearch', data })
+
+/** The signed-in user's search history, in the server's order. */
+export const getSearchHistory = () =>
+  http.post<string[] | null>({ url: '/clientapi/home/getSearchHistory' })
+
+/** Deletes the whole search history of the user. */
+export const deleteSearchHistory = () =>
+  http.post<null>({ url: '/clientapi/home/deleteSearchHistory' })

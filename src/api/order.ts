@@ -2,6 +2,7 @@
 // the pick-up point they need, the pay status and the payment-code to order-code mapping.
 import { http } from '@/common/http'
 import type { GoodsDto } from '@/common/checkout'
+import type { PageData } from '@/common/usePager'
 import { shoppingAddress } from './address'
 import { filled, id, key, number, optional, reading, record, text } from './read'
 
@@ -175,3 +176,140 @@ export const getPayStatus = (data: { code: string }) => http.post({ url: order('
 
 /** Turns a payment code into the order code, the key of the order's room. */
 export const pcodeToCode = (data: { pcode: string }) => http.post({ url: '/clientapi/game/goods/pcodeToCode', data }).then(reading(key))
+
+// ---- the user's orders: lists, search, detail and the order actions ----
+
+/** A goods line of an order-list row. */
+export interface OrderSummaryGoods {
+  icon: string
+  goodsName: string
+  skuName: string
+  /** yuan */
+  price: number
+  cnt: number
+  skuId: Id
+}
+
+/** One row of the order lists. */
+export interface OrderSummary {
+  id: number
+  /** order number: results, room entry */
+  code: string
+  /** payment code: paying */
+  pcode: string
+  type: number
+  status: number
+  method: number
+  process: number
+  statusLabel: string
+  timeLabel: string | null
+  warehouse: string
+  goOn?: number
+  goodsList: OrderSummaryGoods[]
+}
+
+/** A goods line of the order detail. */
+export interface OrderGoods {
+  goodsId: Id
+  skuId: Id
+  skuIcon: string
+  goodsName: string
+  skuAttrNameContent: string
+  price: number
+  cnt: number
+  /** 1: an after-sale case exists for this line */
+  retStatus: number
+  retOrderCode: string
+  /** 0: no seeding post yet */
+  seedingStatus: number
+  /** 0: no review yet */
+  commentStatus: number
+}
+
+/** The order detail, of a shop order or of an activity order. */
+export interface OrderDetail {
+  id: number
+  code: string
+  pcode: string
+  status: number
+  method: number
+  process: number
+  statusLabel: string
+  timeLabel: string
+  consignee: string
+  phone: string
+  addrAssemble: string
+  clickTakeDeliveryVo: { deliveryNumber: string; deliveryTime: string } | null
+  /** 1: a delay fee applies */
+  delayFeeStatus: number
+  dayContent: string
+  feeContent: string
+  delayFee: number
+  goodsVoList: OrderGoods[]
+  price: number
+  freight: number
+  warehouse: string
+  couponAmt: number | null
+  totalCnt: number
+  payable: number
+  activeValue: number
+  activeNum: number
+  goOn?: number
+  leaveMsg: string
+  payMethod: number
+  createTime: string
+  placeOrderTime: string
+  waybillTime: string
+  waybill: string
+}
+
+/** One row of an activity order's results. */
+export interface ActivityResult {
+  timeLabel: string
+  actCntLabel: string
+  avtValLable: string
+  /** may hold the mark "%s", where `amount` goes */
+  content: string
+  amount: number | string
+}
+
+export interface CancelReason {
+  /** also the value sent as the reason */
+  title: string
+}
+
+export interface OrderPageParams {
+  current: number
+  size: number
+}
+
+export type OrderPage = PageData<OrderSummary>
+
+export const getUserOrderByPage = (data: OrderPageParams & { status: number | null }) =>
+  http.post<OrderPage>({ url: order('getUserOrderByPage'), data })
+export const getGameOrderByPage = (data: OrderPageParams & { type: number | null; status: number | null }) =>
+  http.post<OrderPage>({ url: order('getGameOrderByPage'), data })
+export const getPickedUpOrderByPage = (data: OrderPageParams & { status: number | null; warehouse: string | null }) =>
+  http.post<OrderPage>({ url: order('getPickedUpOrderByPage'), data })
+/** The warehouse names of the pick-up filter. */
+export const getPickedUpOrderScreen = () => http.post<string[]>({ url: order('getPickedUpOrderScreen'), data: {} })
+
+/** Finds an order by its number, as typed. */
+export const searchOrder = (data: { code: string }) =>
+  http.post<{ orderId: number; type: number }>({ url: order('search'), data })
+
+export const getUserOrderDetail = (data: { orderId: Id }) => http.post<OrderDetail>({ url: order('getUserOrderDetail'), data })
+export const getGameListDetail = (data: { orderId: Id }) => http.post<OrderDetail>({ url: order('getGameListDetail'), data })
+
+/** The detail request of an order type: activity orders (above 2) have their own. */
+export const orderDetailOf = (type: number | string) => (Number(type) > 2 ? getGameListDetail : getUserOrderDetail)
+
+export const cancelOrder = (data: { orderId: Id; reason: string }) => http.post<null>({ url: order('cancel'), data })
+export const delOrder = (data: { orderId: Id }) => http.post<null>({ url: order('del'), data })
+/** Confirms receipt. */
+export const finishOrder = (data: { orderId: Id }) => http.post<null>({ url: order('finish'), data })
+
+export const getCannelOrderReason = () =>
+  http.post<CancelReason[]>({ url: '/clientapi/order/return/getCannelOrderReason', data: {} })
+export const getRedListByOrderCode = (data: { orderCode: string }) =>
+  http.post<ActivityResult[]>({ url: '/clientapi/game/goods/getRedListByOrderCode', data })

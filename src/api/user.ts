@@ -88,3 +88,28 @@ export const getUserAgg = () => http.post({ url: '/corvexa/client/user/getUserAg
 export const sigOut = () => http.post<null>({ url: '/clientapi/user/sigOut', data: {} })
 
 export const cancel = () => http.post<null>({ url: '/clientapi/user/cancel' })
+
+/** One line of the day's order ranking. */
+export interface EarningsTopVo {
+  icon: string
+  nickName: string
+  /** successful orders of the day */
+  placeOrderNum: number | string
+}
+
+/** The user's own result on the ranking. */
+export interface EarningsTopOwnVo extends EarningsTopVo {
+  /** the server's text shown after "我的成绩" */
+  content: string
+}
+
+export interface EarningsTop {
+  /** empty when the user has no result */
+  earningsTopOwnVo: EarningsTopOwnVo | null
+  /** best first */
+  earningsTopVoList: EarningsTopVo[] | null
+  updateTime: string
+}
+
+export const getEarningsTop = () =>
+  http.post<EarningsTop>({ url: '/corvexa/client/user/getEarningsTop' })

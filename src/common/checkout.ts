@@ -111,21 +111,31 @@ export function buyAgainActivityCheckout(skuId: Id, goOn?: number): ActivityChec
   return input
 }
 
+/** Stores the input, replacing what was stored (the confirmation never removes it); false when storage refused it. */
+export function storeCheckout(input: CheckoutInput): boolean {
+  try {
+    setStorageSync(CHECKOUT_KEY, input)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Pushes the order confirmation on the stored input, with `type` for an activity order. */
+export function pushCheckout(type?: ActivityKind | number): Promise<NavigateResult> {
+  const query =
+    type === undefined || type === null ? '' : `?type=${encodeURIComponent(String(type))}`
+  return navigateTo(CONFIRM_ORDER_ROUTE + query)
+}
+
 /**
- * Stores the input (replacing what was stored; the confirmation never removes it) and pushes
- * the order confirmation, with `type` for an activity order. Resolves `{ ok: false }` when the
- * input could not be stored, so that the confirmation never opens on a stale one.
+ * Stores the input and pushes the order confirmation. Resolves `{ ok: false }` when the input
+ * could not be stored, so that the confirmation never opens on a stale one.
  */
 export async function openCheckout(
   input: CheckoutInput,
   type?: ActivityKind | number,
 ): Promise<NavigateResult> {
-  try {
-    setStorageSync(CHECKOUT_KEY, input)
-  } catch (error) {
-    return { ok: false, errMsg: String(error) }
-  }
-  const query =
-    type === undefined || type === null ? '' : `?type=${encodeURIComponent(String(type))}`
-  return navigateTo(CONFIRM_ORDER_ROUTE + query)
+  if (!storeCheckout(input)) return { ok: false, errMsg: 'the checkout input could not be stored' }
+  return pushCheckout(type)
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, hideToast, setStorageSync } from '@/platform'
+import { getStorageSync, hideToast, removeStorageSync, setStorageSync } from '@/platform'
 import { meiqiaStandIn } from '@/platform/meiqia'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { defineHandlers, requestsTo } from './http.fixtures'
-import { addressOf, http, isOk, type ApiResponse } from './http'
+import { answer, fakeAdapter } from '../../fake-api/adapter'
+import { addressOf, appHttp, http, isOk, oneInFlight, setHttpAdapter, TIMEOUT_KEY, type ApiResponse } from './http'
 import { config } from './config'
 
 // Vant keeps closed toasts in the DOM, hidden: what shows is what is displayed.
@@ -82,6 +83,100 @@ describe('failed exchanges', () => {
     const reply = await http.post({ url: '/clientapi/user/getBasicInfo' })
     expect(reply).toBeUndefined()
     expect(await toastsAfterReply()).toEqual(['网络异常，请稍后重试'])
+  })
+})
+
+describe('requests that outlast their page or the time-out', () => {
+  /** The fake API's transport, keeping each request's abort signal. */
+  function recordingSignals(): AbortSignal[] {
+    const signals: AbortSignal[] = []
+    setHttpAdapter((address, init) => (signals.push(init.signal), fakeAdapter(address, init)))
+    return signals
+  }
+
+  it('a reply that never comes is given up after 60000 ms: nothing reaches the caller, the network text shows', async () => {
+    await mountApp('/pages/rankList/rankList', { signedIn: true })
+    removeStorageSync(TIMEOUT_KEY)
+    const signals = recordingSignals()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeApi.failNext('/test/slow', { hang: true })
+    defineHandlers({ '/test/slow': () => ({ code: 1, msg: '', data: null }) })
+    const caller = vi.fn()
+    void http.post({ url: '/test/slow' }).then(caller)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(caller).not.toHaveBeenCalled()
+    expect(signals[0].aborted).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    expect(signals[0].aborted).toBe(true)
+    expect(caller).toHaveBeenCalledWith(undefined)
+    expect(await toastsAfterReply()).toEqual(['网络异常，请稍后重试'])
+  })
+
+  it("the stored time-out of demo builds replaces the 60000 ms, for the app's own requests too", async () => {
+    await mountApp('/pages/rankList/rankList', { signedIn: true, storage: { [TIMEOUT_KEY]: 80 } })
+    fakeApi.failNext('/clientapi/user/getBasicInfo', { hang: true })
+    const started = Date.now()
+    expect(await appHttp.post({ url: '/clientapi/user/getBasicInfo' })).toBeUndefined()
+    expect(Date.now() - started).toBeLessThan(1000)
+    expect(await toastsAfterReply()).toEqual(['网络异常，请稍后重试'])
+  })
+
+  it.each([
+    ['a reply that never comes', () => fakeApi.failNext('/test/late', { hang: true })],
+    ['an HTTP failure that comes late', () => (fakeApi.delay('/test/late', 60), fakeApi.failNext('/test/late', { status: 500 }))],
+    ['a server text that comes late', () => (fakeApi.delay('/test/late', 60), fakeApi.failNext('/test/late', { msg: '库存不足' }))],
+  ])('%s for a page that has closed: its request is aborted and nothing shows over the page below', async (_case, arrange) => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    const { navigateTo, navigateBack } = await import('@/platform')
+    await navigateTo('/pageMy/userSeting/userSeting')
+    await settle()
+    const signals = recordingSignals()
+    defineHandlers({ '/test/late': () => ({ code: 1, msg: '', data: null }) })
+    arrange()
+    const caller = vi.fn()
+    void http.post({ url: '/test/late' }).then(caller)
+    await navigateBack(1)
+    await settle()
+    expect(signals[0].aborted).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    expect(caller).not.toHaveBeenCalled()
+    expect(await toastsAfterReply()).toEqual([])
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it("a request of the page on top keeps going when a page below it exists, and the app's own outlive the page", async () => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    const { navigateTo, navigateBack } = await import('@/platform')
+    await navigateTo('/pageMy/userSeting/userSeting')
+    await settle()
+    defineHandlers({ '/test/ok': () => ({ code: 1, msg: '', data: 'mine' }) })
+    fakeApi.delay('/test/ok', 40)
+    const app = appHttp.post({ url: '/test/ok' })
+    await navigateBack(1)
+    expect(await app).toEqual({ code: 1, msg: '', data: 'mine' })
+    expect(await http.post({ url: '/test/ok' })).toEqual({ code: 1, msg: '', data: 'mine' })
+  })
+})
+
+describe('one poll in flight', () => {
+  it('a call while the previous run is out starts nothing; once it settles the next one runs', async () => {
+    const settles: Array<() => void> = []
+    const run = vi.fn(() => new Promise<string>((resolve) => settles.push(() => resolve('done'))))
+    const poll = oneInFlight(run)
+    const first = poll()
+    await expect(poll()).resolves.toBeUndefined()
+    expect(run).toHaveBeenCalledTimes(1)
+    settles[0]()
+    await expect(first).resolves.toBe('done')
+    void poll()
+    expect(run).toHaveBeenCalledTimes(2)
+  })
+
+  it('a run that fails frees the next one', async () => {
+    const poll = oneInFlight(vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValue('again'))
+    await expect(poll()).rejects.toThrow('x')
+    await expect(poll()).resolves.toBe('again')
   })
 })
 
@@ -169,10 +264,9 @@ describe('what each request carries', () => {
 
   it('the token goes to the API origin only, never to another host', async () => {
     const seen: Array<{ url: string; token: unknown; type: unknown }> = []
-    const { setHttpAdapter } = await import('./http')
-    setHttpAdapter(async (request) => {
-      seen.push({ url: request.url ?? '', token: request.headers.token, type: request.headers['Content-Type'] })
-      return { data: { code: 1, msg: '', data: null }, status: 200, statusText: 'OK', headers: {}, config: request }
+    setHttpAdapter(async (url, init) => {
+      seen.push({ url, token: init.headers.token, type: init.headers['Content-Type'] })
+      return answer({ code: 1, msg: '', data: null })
     })
     setStorageSync('jwtoken', 'tk-secret')
     await http.post({ url: `${config.origin}/app/clientapi/x` })

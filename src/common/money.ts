@@ -21,3 +21,16 @@ export function priceParts(value: unknown): PriceParts {
   const [integer, decimals] = text.split('.')
   return { integer, decimals }
 }
+
+/** An amount in yuan as whole cents (19.9 → 1990); a value that is not a number counts 0. */
+export function toCents(value: unknown): number {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(amount) ? Math.round(amount * 100) : 0
+}
+
+/** Whole cents as yuan with two decimals and no separators (5980 → "59.80"). */
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const whole = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
+}

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter } from 'axios'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { navigateTo } from '@/platform'
 import { shareStandIn } from '@/platform/share'
-import { setHttpAdapter } from './http'
+import { setHttpAdapter, type HttpTransport } from './http'
 import { md5 } from './md5'
 import {
   DELAY_FEE_PAYMENT,
@@ -19,8 +18,8 @@ import {
   vipPayStatus,
 } from './payment'
 import { addOrder } from '../../fake-api/handlers/order'
-import { fakeAdapter } from '../../fake-api/adapter'
-import { closeToasts, shown, tap, typeDigits } from '@/pageOrder/test/order-test-kit'
+import { answer, fakeAdapter } from '../../fake-api/adapter'
+import { closeToasts, keypadShown, shown, tap, typeDigits } from '@/pageOrder/test/order-test-kit'
 
 beforeEach(() => shareStandIn.reset())
 afterEach(async () => {
@@ -65,10 +64,9 @@ describe('the Alipay launch', () => {
     async (payUrl) => {
       await mountApp('/pages/home/home', { signedIn: true })
       const order = unpaid()
-      setHttpAdapter(async (config) => {
-        const response = await fakeAdapter(config)
-        if (String(config.url).endsWith('/mfpay/getAlipayData')) response.data = { code: 1, msg: '', data: { payUrl, data: 'x=1' } }
-        return response
+      setHttpAdapter(async (address, init) => {
+        if (address.endsWith('/mfpay/getAlipayData')) return answer({ code: 1, msg: '', data: { payUrl, data: 'x=1' } })
+        return fakeAdapter(address, init)
       })
       await navigateTo(`/pageOrder/payOrder/payOrder?code=${order.pcode}&type=0&money=10`)
       await settle()
@@ -113,9 +111,9 @@ describe('a fee family', () => {
   it('asks its own WeChat path and runs its data step before the launch', async () => {
     await mountApp('/pages/home/home', { signedIn: true })
     const asked: string[] = []
-    setHttpAdapter(async (config) => {
-      asked.push(new URL(String(config.url)).pathname)
-      return { data: { code: 1, msg: '', data: { appId: 'wxfee', data: 'fee=1' } }, status: 200, statusText: 'OK', headers: {}, config }
+    setHttpAdapter(async (address) => {
+      asked.push(new URL(address).pathname)
+      return answer({ code: 1, msg: '', data: { appId: 'wxfee', data: 'fee=1' } })
     })
     shareStandIn.script.launchMiniProgram = [{ ok: true, returnAfterMs: null }]
     const order: string[] = []
@@ -134,15 +132,10 @@ describe('a fee family', () => {
 })
 
 describe('the pay-status check', () => {
-  const answering = (reply: { status?: number; body?: unknown }): AxiosAdapter => async (config) => {
-    if (reply.status && reply.status !== 200) {
-      const { AxiosError } = await import('axios')
-      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, {
-        data: null, status: reply.status, statusText: '', headers: {}, config,
-      })
-    }
-    return { data: reply.body, status: 200, statusText: 'OK', headers: {}, config }
-  }
+  const answering =
+    (reply: { status?: number; body?: unknown }): HttpTransport =>
+    async () =>
+      answer(reply.status && reply.status !== 200 ? null : reply.body, reply.status ?? 200)
   afterEach(() => setHttpAdapter(undefined))
 
   it.each([
@@ -158,6 +151,37 @@ describe('the pay-status check', () => {
   ])('$family: $body / HTTP $status counts as $outcome', async ({ check, body, status, outcome }) => {
     setHttpAdapter(answering({ body, status }))
     await expect(check('P1')).resolves.toBe(outcome)
+  })
+})
+
+describe('a balance payment whose answer is lost', () => {
+  afterEach(() => setHttpAdapter(undefined))
+
+  /** The balance request reaches the server (or not), and its answer never comes back. */
+  const losingBalanceAnswer =
+    (reachesServer: boolean): HttpTransport =>
+    async (address, init) => {
+      if (!address.endsWith('/quorimel/pay')) return fakeAdapter(address, init)
+      if (reachesServer) await fakeAdapter(address, init)
+      throw new TypeError('Failed to fetch')
+    }
+
+  it.each([
+    ['went through', true, 'pageOrder/paySuccess/paySuccess', false],
+    ['never arrived', false, 'pageOrder/payOrder/payOrder', true],
+  ])('asks the pay status first: a payment that %s', async (_name, reachesServer, route, keypadOpen) => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    const order = unpaid()
+    await navigateTo(`/pageOrder/payOrder/payOrder?code=${order.pcode}&type=0&money=10`)
+    await settle()
+    const checksOnLoad = fakeApi.requests('/clientapi/user/order/getPayStatus').length
+    await tap('确认')
+    setHttpAdapter(losingBalanceAnswer(reachesServer))
+    await typeDigits('123456')
+    await settle()
+    expect(fakeApi.requests('/clientapi/user/order/getPayStatus')).toHaveLength(checksOnLoad + 1)
+    expect(routes().at(-1)).toBe(route)
+    expect(keypadShown()).toBe(keypadOpen)
   })
 })
 

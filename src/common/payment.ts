@@ -221,7 +221,9 @@ export function usePayment(options: PaymentOptions) {
     return run(async () => {
       const reply = await withLoading(() => options.family.balance({ code: options.code(), password }))
       // a refusal leaves the keypad open and empty for six new digits
-      if (isOk(reply)) options.onBalancePaid()
+      if (isOk(reply)) return options.onBalancePaid()
+      // the answer was lost, not the payment perhaps: ask before another try may pay twice
+      if (!reply && (await check()) === 'paid') options.onBalancePaid()
     }).then(() => undefined)
   }
 

@@ -18,13 +18,22 @@ const ROOM_PAGES: Record<number, string> = {
   4: '/pageGame/gameRoom/gameRoom_mai',
 }
 
+/**
+ * The room of an order by its type and order number (never its payment code): the guessing
+ * room for 3, the see-who-buys-it room for 4; other types have none (null).
+ */
+export function roomUrl(type: unknown, orderCode: unknown): string | null {
+  const roomPage = type === null || type === '' ? undefined : ROOM_PAGES[Number(type)]
+  return roomPage ? `${roomPage}?code=${encodeURIComponent(String(orderCode ?? ''))}` : null
+}
+
 /** The first rule that matches gives the button. */
 export function roomButton(room: RoomCard): RoomButton {
   const taking = is(room.enterStatus, 1)
   const orderCode = room.orderCode == null ? '' : String(room.orderCode)
-  const roomPage = ROOM_PAGES[Number(room.type)]
-  if (taking && orderCode && roomPage && (is(room.type, 3) || is(room.type, 4))) {
-    return { text: '查看', url: `${roomPage}?code=${encodeURIComponent(orderCode)}` }
+  const entry = roomUrl(room.type, orderCode)
+  if (taking && orderCode && entry && (is(room.type, 3) || is(room.type, 4))) {
+    return { text: '查看', url: entry }
   }
   const detail = `/pageGame/goodsDetail/goodsDetail?id=${encodeURIComponent(String(room.goodsId))}&actId=${encodeURIComponent(String(room.actId))}`
   return { text: taking ? '拼团中' : '参与', url: detail }

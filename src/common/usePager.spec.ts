@@ -154,6 +154,63 @@ describe('usePager', () => {
   })
 })
 
+describe('usePager coming back to a list', () => {
+  const asks = (asked: PageParams[]) => asked.map(({ current, size }) => ({ current, size }))
+
+  /** A pager with `pages` full pages of 10 loaded. */
+  async function loaded(pages: number) {
+    const { asked, fetch } = scriptedFetch()
+    const pager = usePager(fetch)
+    const first = pager.reload()
+    asked[0].answer(okPage(items(1, 10), 5, 45))
+    await first
+    for (let n = 2; n <= pages; n++) {
+      const next = pager.loadMore()
+      asked.at(-1)!.answer(okPage(items(n * 10 - 9, 10), 5, 45))
+      await next
+    }
+    return { asked, pager }
+  }
+
+  it('asks every loaded row back in one page, and continues at that size without a gap', async () => {
+    const { asked, pager } = await loaded(3)
+    const refreshed = pager.refresh()
+    asked.at(-1)!.answer(okPage(items(1, 30), 2, 45))
+    await refreshed
+    expect(ids(pager)).toEqual(items(1, 30).map((i) => i.id))
+    const next = pager.loadMore()
+    asked.at(-1)!.answer(okPage(items(31, 15), 2, 45))
+    await next
+    expect(asks(asked)).toEqual([
+      { current: 1, size: 10 },
+      { current: 2, size: 10 },
+      { current: 3, size: 10 },
+      { current: 1, size: 30 },
+      { current: 2, size: 30 },
+    ])
+    expect(ids(pager)).toEqual(items(1, 45).map((i) => i.id))
+    expect(foot(pager).text).toBe('没有更多数据了')
+  })
+
+  it('keeps the size of one page when only one was loaded', async () => {
+    const { asked, pager } = await loaded(1)
+    void pager.refresh()
+    expect(asks(asked).at(-1)).toEqual({ current: 1, size: 10 })
+  })
+
+  it('empties the list at once on a reload that clears, and keeps it on one that does not', async () => {
+    const { asked, pager } = await loaded(2)
+    void pager.reload()
+    expect(ids(pager)).toHaveLength(20)
+    void pager.reload({ clear: true })
+    expect(ids(pager)).toEqual([])
+    expect(pager.empty.value).toBe(false)
+    asked.at(-1)!.answer(okPage(items(7, 3), 1))
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(ids(pager)).toEqual([7, 8, 9])
+  })
+})
+
 describe('usePager on a page with pull-down', () => {
   afterEach(unmountPlatform)
 

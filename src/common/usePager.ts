@@ -54,8 +54,18 @@ export interface Pager<T> {
   empty: Ref<boolean>
   /** a page request is out */
   loading: Ref<boolean>
-  /** Pull-down, filter or tab change: start again from page 1; replies of earlier loads are dropped. */
-  reload(): Promise<void>
+  /** rows per request: the given size, grown by `refresh` */
+  size: Ref<number>
+  /**
+   * Pull-down, filter or tab change: start again from page 1; replies of earlier loads are
+   * dropped. `clear` empties the list at once (a tab change: no row of the old tab stays shown).
+   */
+  reload(options?: { clear?: boolean }): Promise<void>
+  /**
+   * Coming back to the list: one request brings back every page loaded so far, so the rows stay
+   * where they were. The grown size stays for later pages (page 2 continues without a gap).
+   */
+  refresh(): Promise<void>
   /** Reaching the bottom: the next page, or "没有更多数据了" past the last one. */
   loadMore(): Promise<void>
 }
@@ -69,7 +79,7 @@ function currentPage(): PageInstance | null {
 }
 
 export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {}): Pager<T> {
-  const size = options.size ?? 10
+  const size = ref(options.size ?? 10)
   const owner = currentPage()
 
   const list = ref([]) as Ref<T[]>
@@ -98,7 +108,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     loading.value = true
     showLoadMore.value = true
     loadMoreText.value = FOOT_TEXT.loading
-    const reply = await fetchPage({ current, size })
+    const reply = await fetchPage({ current, size: size.value })
     if (mine !== generation) return
     loading.value = false
     if (pull) endPullDown()
@@ -114,12 +124,16 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     total.value = Number(data.total) || 0
     pageIndex.value = current + 1
     answered = true
-    loadMoreText.value = records.length < size ? FOOT_TEXT.noMore : FOOT_TEXT.more
+    loadMoreText.value = records.length < size.value ? FOOT_TEXT.noMore : FOOT_TEXT.more
     empty.value = list.value.length === 0
     if (empty.value) loadMoreText.value = FOOT_TEXT.empty
   }
 
-  function reload(): Promise<void> {
+  function reload(reloadOptions: { clear?: boolean } = {}): Promise<void> {
+    if (reloadOptions.clear) {
+      list.value = []
+      empty.value = false
+    }
     pageIndex.value = 1
     totalPage.value = 0
     answered = false
@@ -134,5 +148,11 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     return Promise.resolve()
   }
 
-  return { list, total, pageIndex, totalPage, showLoadMore, loadMoreText, empty, loading, reload, loadMore }
+  function refresh(): Promise<void> {
+    const loaded = answered ? pageIndex.value - 1 : 0
+    if (loaded > 1) size.value *= loaded
+    return reload()
+  }
+
+  return { list, total, pageIndex, totalPage, showLoadMore, loadMoreText, empty, loading, size, reload, refresh, loadMore }
 }

@@ -1,7 +1,8 @@
 // Starts the platform: registers the pages list, wires the browser back button, the native
 // shell's back key and the app's visibility, and opens the entry page.
 import { systemBack } from './back'
-import { reLaunch, registerPages } from './stack'
+import { navigationIdle, reLaunch, registerPages } from './stack'
+import { whenSettled } from './idle'
 import { wireAppVisibility } from './system'
 import { warmDialogs } from './ui'
 import type { PagesConfig } from './types'
@@ -40,15 +41,14 @@ export function wireNativeBack(): void {
   ;(window as unknown as { systemBack: typeof systemBack }).systemBack = systemBack
 }
 
-export function startPlatform(config: PagesConfig): Promise<unknown> {
+/** Opens the entry page, or `start` (an absolute route; demo builds let the address name one). */
+
+export function startPlatform(config: PagesConfig, start?: string | null): Promise<unknown> {
   registerPages(config)
   wireBrowserBack()
   wireNativeBack()
   wireAppVisibility()
-  const started = reLaunch(`/${config.entry}`)
-  if (typeof window !== 'undefined') {
-    const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-    void started.then(() => (idle ? idle(warmDialogs) : setTimeout(warmDialogs, 1500)))
-  }
+  const started = reLaunch(start || `/${config.entry}`)
+  if (typeof window !== 'undefined') void started.then(navigationIdle).then(() => whenSettled(warmDialogs))
   return started
 }

@@ -1,6 +1,7 @@
 // The navigation stack: push, replace, relaunch, switch tab and back. Operations are queued
 // and run one at a time, their hooks included; a call made inside a hook runs after the
 // current operation ends.
+import { whenSettled } from './idle'
 import { markRaw, nextTick, reactive, type Component } from 'vue'
 import {
   createPageInstance,
@@ -93,6 +94,10 @@ function unload(page: PageInstance): void {
   callHook(page, 'unload')
   page.alive = false
   releaseResources(page)
+  // whatever still holds the record after this (a late closure) must not hold the page's view
+  // and its state with it
+  for (const name of Object.keys(page.hooks) as HookName[]) page.hooks[name] = []
+  page.scroller = null
   const index = state.mounted.indexOf(page)
   if (index >= 0) state.mounted.splice(index, 1)
 }
@@ -104,6 +109,19 @@ async function loadComponent(spec: PageSpec): Promise<Component> {
   const component = markRaw(('default' in module ? module.default : module) as Component)
   loaded.set(spec.path, component)
   return component
+}
+
+const preloading = new Set<string>()
+
+/**
+ * Fetches a page's code ahead of its first opening, in idle time once the first screen has
+ * settled (a failure is left for the opening to meet). An absolute route, query ignored.
+ */
+export function preloadPage(url: string): void {
+  const spec = specs.get(url.replace(/^\//, '').split('?')[0])
+  if (!spec || loaded.has(spec.path) || preloading.has(spec.path)) return
+  preloading.add(spec.path)
+  whenSettled(() => void loadComponent(spec).catch(() => preloading.delete(spec.path)))
 }
 
 /** Mounts a new page whose component has been loaded; `start` then fires load and show. */

@@ -1,5 +1,5 @@
 // Mounts the real app (pages list, platform, request layer) against the fake API through the
-// axios adapter, for page tests: `const app = await mountApp('/pageMy/addressList/addressList?choose=1', { signedIn: true })`.
+// fake API's transport, for page tests: `const app = await mountApp('/pageMy/addressList/addressList?choose=1', { signedIn: true })`.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PlatformRoot from '@/platform/PlatformRoot.vue'
 import { navigationIdle, registerPages, reLaunch, resetStack, getCurrentPages } from '@/platform/stack'
@@ -10,7 +10,7 @@ import { removeAllOverlays } from '@/platform/overlay'
 import { resetBackClosers } from '@/platform/back'
 import { closeDialog } from 'vant'
 import { hideLoading, hideToast } from '@/platform/ui'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter, TIMEOUT_KEY } from '@/common/http'
 import { pagesConfig } from '@/pages'
 import { fakeAdapter } from '../../fake-api/adapter'
 import { controls, findUser } from '../../fake-api/core'
@@ -26,6 +26,9 @@ export interface MountOptions {
   storage?: Record<string, unknown>
 }
 
+/** The request time-out in page tests (longer than any delay a test sets on the fake API). */
+export const UNIT_TIMEOUT_MS = 1000
+
 let wrapper: VueWrapper | null = null
 
 export async function mountApp(start: string, options: MountOptions = {}): Promise<VueWrapper> {
@@ -39,6 +42,8 @@ export async function mountApp(start: string, options: MountOptions = {}): Promi
     setStorageSync('jwtoken', token)
     setStorageSync('userInfo', { ...user, token })
   }
+  // a reply that never comes ends in the time-out's failure path after 1 s, not 60 s
+  setStorageSync(TIMEOUT_KEY, UNIT_TIMEOUT_MS)
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
   registerPages(pagesConfig)
   wrapper = mount(PlatformRoot, { attachTo: document.body })

@@ -2,39 +2,15 @@
 // pick a free number, then plays one fixed sequence — countdown, lid jump, shuffle, reveal —
 // and leads to the red packet. Every result comes from the server.
 import { computed, reactive, ref } from 'vue'
-import {
-  clearPageTimer,
-  getStorageSync,
-  getSystemInfoSync,
-  hideLoading,
-  navigateBack,
-  onLoad,
-  onUnload,
-  redirectTo,
-  setPageInterval,
-  setPageTimeout,
-  showLoading,
-} from '@/platform'
+import { getSystemInfoSync, navigateBack, redirectTo, setPageTimeout } from '@/platform'
 import { isOk } from '@/common/http'
 import { useBusy } from '@/common/useBusy'
 import * as room from '@/api/guessRoom'
-import type { RoomSeat } from '@/api/guessRoom'
 import { soundFiles, useGameSound } from '../common/useGameSound'
 import { stepAnimation, type StepAnimation } from '../common/animation'
+import { numberOf, useRoomCycle } from '../common/useRoomCycle'
 
 export const SEATS = 3
-export const POLL_MS = 2000
-
-type Timer = ReturnType<typeof setPageInterval>
-
-function decodeCode(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
 
 export function useGuessRoom() {
   const sound = useGameSound({
@@ -42,22 +18,19 @@ export function useGuessRoom() {
     music: 'bgm.wav',
   })
 
-  const orderCode = ref('')
-  const userInfo = ref<{ icon?: string }>({})
-  /** 0 while the load cover shows, 1 once it has lifted */
-  const type = ref(0)
-  const users = ref<RoomSeat[]>([])
+  const cycle = useRoomCycle({
+    api: room,
+    sound,
+    onWinNumber: (winning, mine) => onWinNumber(numberOf(winning) || 0, mine),
+  })
+  const { orderCode, users, myNumber, zhuanIng, numberPopupShow, askNumber, getUsers } = cycle
   const choose = ref(0)
-  const myNumber = ref(0)
   const resultNumber = ref(0)
   /** 1 won, 2 lost */
   const result = ref(0)
   /** column of the lid the bear lies under; the middle one until the reveal */
   const showBearNumber = ref(1)
-  /** on from the countdown until the reveal */
-  const zhuanIng = ref(false)
   const redpack = ref<number | string>('')
-  const numberPopupShow = ref(false)
   const resultPopupShow = ref(false)
   const redpackPopupShow = ref(false)
   const openRedPopupShow = ref(false)
@@ -68,18 +41,13 @@ export function useGuessRoom() {
   const three = computed(() => !held.value.has(3))
 
   const anims = reactive({
-    digits: [null, null, null, null, null] as Array<StepAnimation | null>,
+    digits: cycle.digits,
     lids: [null, null, null] as Array<StepAnimation | null>,
     columns: [null, null, null] as Array<StepAnimation | null>,
     sun: null as StepAnimation | null,
     redBtn: null as StepAnimation | null,
   })
 
-  let gameTask: Timer | null = null
-  let timerTask: Timer | null = null
-  // One draw sequence per page: once the countdown has started, no answer starts another.
-  let drawStarted = false
-  let loadingShown = false
   let claimed = false
   const pick = useBusy()
   const opening = useBusy()
@@ -87,69 +55,13 @@ export function useGuessRoom() {
 
   const rpx = (value: number) => (value * getSystemInfoSync().windowWidth) / 750
 
-  // ---- room cycle ----
-
-  function getUsers(): void {
-    void room.getEnterRoomUserList({ orderCode: orderCode.value }).then((reply) => {
-      if (isOk(reply)) users.value = reply.data
-    })
-  }
-
-  function askNumber(): void {
-    void room.getNumber({ orderCode: orderCode.value }).then((reply) => {
-      if (!isOk(reply)) return
-      const mine = reply.data
-      myNumber.value = mine
-      void room.getWinNumber({ orderCode: orderCode.value }).then((win) => {
-        if (isOk(win)) onWinNumber(win.data, mine)
-      })
-    })
-  }
-
-  function onWinNumber(winning: number, mine: number): void {
-    if (!winning || zhuanIng.value || drawStarted) return
-    numberPopupShow.value = false
-    resultNumber.value = winning
-    result.value = winning === mine ? 1 : 2
-    stopPoll()
-    toCountdown()
-  }
-
-  function loopGameTask(): void {
-    gameTask = setPageInterval(() => {
-      askNumber()
-      getUsers()
-    }, POLL_MS)
-  }
-
-  function stopPoll(): void {
-    clearPageTimer(gameTask)
-    gameTask = null
-  }
-
   // ---- the sequence ----
 
-  function toCountdown(): void {
-    drawStarted = true
-    zhuanIng.value = true
-    let k = SEATS + 1 // ticks 4, 3, 2, 1, 0
-    timerTask = setPageInterval(() => {
-      countdown(k)
-      if (k === 0) {
-        clearPageTimer(timerTask)
-        timerTask = null
-        setPageTimeout(reading, 1000)
-      }
-      k--
-    }, 1000)
-  }
-
-  function countdown(k: number): void {
-    anims.digits[k] = stepAnimation({ opacity: 0, transform: 'scale(1)' }, [
-      { to: { opacity: 1, transform: 'scale(2)' }, duration: 500, easing: 'ease' },
-      { to: { opacity: 0, transform: 'scale(2)' }, duration: 500, easing: 'ease' },
-    ])
-    if (k === 4) sound.play('time.mp3')
+  function onWinNumber(winning: number, mine: number): void {
+    if (!winning) return
+    if (!cycle.startSequence(reading)) return
+    resultNumber.value = winning
+    result.value = winning === mine ? 1 : 2
   }
 
   function reading(): void {
@@ -177,9 +89,10 @@ export function useGuessRoom() {
   }
 
   function go(): void {
+    // the left column holds still on its first step, so the three do not set off in step
     anims.columns[0] = shuffle(23, 110, 'linear', (i) => (i > 0 && i % 2 === 0 ? 400 : 0), 2000)
     anims.columns[1] = shuffle(19, 120, 'linear', (i) => (i % 2 === 0 ? 200 : -200), 1200)
-    anims.columns[2] = shuffle(23, 110, 'ease', (i) => (i > 0 && i % 2 === 0 ? -400 : 0), 2000)
+    anims.columns[2] = shuffle(23, 110, 'ease', (i) => (i % 2 === 0 ? -400 : 0), 2000)
     setPageTimeout(showBear, 4000)
   }
 
@@ -210,9 +123,9 @@ export function useGuessRoom() {
   // ---- taps ----
 
   function showNumber(): void {
-    if (zhuanIng.value || drawStarted) return
+    if (zhuanIng.value || cycle.drawStarted.value) return
     sound.play('btn.mp3')
-    askNumber()
+    void askNumber()
     numberPopupShow.value = true
   }
 
@@ -224,8 +137,8 @@ export function useGuessRoom() {
     void pick.run(async () => {
       const reply = await room.enterBySys({ num: k, orderCode: orderCode.value })
       if (isOk(reply)) {
-        askNumber()
-        getUsers()
+        void askNumber()
+        void getUsers()
       }
     })
   }
@@ -276,34 +189,10 @@ export function useGuessRoom() {
     })
   }
 
-  // ---- lifecycle ----
-
-  onLoad((query) => {
-    const stored = getStorageSync<{ icon?: string } | ''>('userInfo')
-    userInfo.value = stored || {}
-    orderCode.value = decodeCode(query.code)
-    showLoading({ title: '' })
-    loadingShown = true
-    loopGameTask()
-    getUsers()
-    setPageTimeout(() => {
-      hideLoading()
-      loadingShown = false
-      type.value = 1
-      sound.bgmPlay()
-      askNumber()
-    }, 1000)
-  })
-
-  onUnload(() => {
-    if (loadingShown) hideLoading()
-    loadingShown = false
-  })
-
   return {
     orderCode,
-    userInfo,
-    type,
+    userInfo: cycle.userInfo,
+    type: cycle.type,
     users,
     one,
     two,

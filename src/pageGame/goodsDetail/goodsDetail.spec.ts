@@ -10,6 +10,7 @@ import {
 } from '@/platform'
 import { config } from '@/common/config'
 import { CHECKOUT_KEY } from '@/common/checkout'
+import { failNextStorage } from '@/platform/storage'
 import { meiqia } from '@/platform/meiqia'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { bottomBarOf, starsOf, type BarElement } from './use-goods-detail'
@@ -68,11 +69,12 @@ async function tap(text: string): Promise<void> {
 async function open(
   id: number,
   fields: Record<string, unknown> = {},
-  options: { signedIn?: boolean } = { signedIn: true },
+  options: { signedIn?: boolean; cartSize?: number } = { signedIn: true },
 ) {
   localStorage.clear()
-  await mountApp(START, options)
+  await mountApp(START, { signedIn: options.signedIn ?? true })
   if (Object.keys(fields).length) patch(id, fields)
+  if (options.cartSize !== undefined) (fakeApi as any).homeSetup({ cartSize: options.cartSize })
   await navigateTo(`${DETAIL}?id=${id}`)
   await settle()
 }
@@ -95,6 +97,10 @@ describe('bottom bar', () => {
     ['off shelf', { status: -1, state: 1, ...ORDINARY }, ['offShelf']],
     ['off shelf and waiting for stock', { status: -1, state: 0, zone: 2 }, ['offShelf', 'waiting']],
     ['waiting for stock', { status: 1, state: 0, ...ORDINARY }, ['waiting']],
+    ['waiting for stock, as text', { status: 1, state: '0', ...ORDINARY }, ['waiting']],
+    ['a missing stock state is not waiting', { status: 1, ...ORDINARY }, []],
+    ['an empty stock state is not waiting', { status: 1, state: '', ...ORDINARY }, []],
+    ['off shelf with no stock state', { status: -1, state: null, ...ORDINARY }, ['offShelf']],
     ['ordinary', { status: 1, state: 1, ...ORDINARY }, ['cart', 'buy']],
     ['activity', { status: 1, state: 1, ...ORDINARY, zone: 2 }, ['single', 'activity']],
     [
@@ -134,6 +140,109 @@ describe('bottom bar', () => {
     await open(4, { status: 0 })
     expect(document.querySelector('.bar')).toBeNull()
     expect(shown('客服')).toBe(false)
+  })
+})
+
+describe('stock state and the waiting overlay', () => {
+  it.each([
+    ['0 waits for stock', 0, true],
+    ['missing does not', undefined, false],
+    ['empty does not', '', false],
+    ['1 does not', 1, false],
+  ])('a stock state of %s', async (_name, state, waiting) => {
+    await open(4, { ...ORDINARY, state })
+    expect(document.querySelector('.banner__waiting') !== null).toBe(waiting)
+    expect(shown('等待上货')).toBe(waiting)
+  })
+})
+
+describe('popups close only by their close icon', () => {
+  const shownPopups = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup')].filter(
+      (el) => el.style.display !== 'none' && !onCovered(el.parentElement ?? el),
+    )
+  const tapMask = async () => {
+    const masks = [...document.querySelectorAll<HTMLElement>('.van-overlay')].filter(
+      (el) => el.style.display !== 'none',
+    )
+    masks.at(-1)!.click()
+    await settle()
+  }
+
+  it.each<[string, number, Record<string, unknown>, string[]]>([
+    ['the spec popup', 4, ORDINARY, ['加入购物车']],
+    ['the address chooser', 11, { picked: 1 }, ['送至']],
+    ['the kind chooser', 7, { zoneEnterStatus: 0 }, ['活动购买']],
+    ['the rooms popup', 2, { rooms: [{ icon: '', type: 4, nickName: '糖果兔', cnt: 6, actId: 7001 }] }, ['更多']],
+    ['the join confirmation', 2, { rooms: [{ icon: '', type: 4, nickName: '糖果兔', cnt: 6, actId: 7001 }] }, ['参与']],
+  ])('%s stays open after a tap on its mask', async (_name, id, fields, taps) => {
+    await open(id, fields)
+    for (const text of taps) await tap(text)
+    expect(shownPopups()).toHaveLength(1)
+    await tapMask()
+    expect(shownPopups()).toHaveLength(1)
+    closeTop()
+    await settle()
+    expect(shownPopups()).toHaveLength(0)
+  })
+})
+
+describe('spec popup header', () => {
+  const header = () => {
+    const head = [...document.querySelectorAll<HTMLElement>('.spec-popup__head')].find(
+      (el) => !onCovered(el),
+    )!
+    return {
+      picture: head.querySelector('.spec-popup__pic img'),
+      price: head.querySelector('.common-price')!.textContent!.replace(/\s/g, ''),
+      large: head.querySelector('.common-price--large') !== null,
+      stock: head.querySelector('.spec-popup__stock')!.textContent,
+    }
+  }
+
+  // goods 10 sells in one group (单件装 / 两件装): a second tap on the chosen item clears it
+  it.each([
+    ['set 4 ("单独购买")', {}, ['单独购买']],
+    ['set 2 ("买中为止")', {}, ['活动购买']],
+    ['set 3 ("一键购买")', { worries: 0, guess: 1 }, ['活动购买']],
+  ])('an incomplete choice shows no picture, 0.00 and stock 0 in %s', async (_name, fields, taps) => {
+    await open(10, fields)
+    for (const text of taps) await tap(text)
+    const item = document.querySelector<HTMLElement>('.spec-item')!
+    const wasOn = item.classList.contains('spec-item--on')
+    item.click()
+    await settle()
+    if (!wasOn) {
+      item.click()
+      await settle()
+    }
+    expect(header()).toEqual({ picture: null, price: '¥0.00', large: false, stock: '库存 0' })
+  })
+
+  it('shows the chosen SKU in the default price style', async () => {
+    await open(4, ORDINARY)
+    await tap('加入购物车')
+    await tap('月光白')
+    await tap('标准版')
+    expect(header()).toMatchObject({ large: false, stock: expect.stringMatching(/^库存 \d+$/) })
+    expect(header().picture).not.toBeNull()
+    expect(header().price).not.toBe('¥0.00')
+  })
+})
+
+describe('a checkout input that cannot be stored', () => {
+  it.each([
+    ['buy now', 11, ORDINARY, ['立即购买'], '立即购买'],
+    ['an activity order', 11, {}, ['活动购买'], '一键购买'],
+  ])('%s keeps the popup open and says so', async (_name, id, fields, taps, button) => {
+    await open(id, fields)
+    for (const text of taps) await tap(text)
+    failNextStorage('set', CHECKOUT_KEY)
+    await tap(button)
+    expect(toastShown('订单信息保存失败，请重试')).toBe(true)
+    expect(routes().at(-1)).toBe('pageGame/goodsDetail/goodsDetail')
+    expect(byText(button)?.closest('.spec-popup')).not.toBeNull()
+    expect(stored()).toBe('')
   })
 })
 
@@ -368,6 +477,11 @@ describe('cart', () => {
       document.querySelector('.spec-popup')?.closest('.van-popup')?.getAttribute('style'),
     ).toContain('display: none')
     expect(badge()).toBe('4')
+  })
+
+  it('shows a large cart count whole, not capped at 99+', async () => {
+    await open(4, ORDINARY, { cartSize: 120 })
+    expect(document.querySelector('.bar .van-badge')?.textContent?.trim()).toBe('120')
   })
 
   it('sends one request for taps while the first is out', async () => {

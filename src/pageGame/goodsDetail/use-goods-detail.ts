@@ -21,8 +21,10 @@ import { openChat } from '@/common/chat'
 import {
   activityCheckout,
   buyNowCheckout,
-  openCheckout,
   PICK_UP_ID,
+  pushCheckout,
+  storeCheckout,
+  type CheckoutInput,
   type ActivityKind,
 } from '@/common/checkout'
 import {
@@ -48,6 +50,7 @@ import { getCartSize } from '@/api/cart'
 
 export const COMING_TEXT = '产品还未上架'
 export const NO_SKU_TEXT = '请选择商品规格'
+export const NOT_STORED_TEXT = '订单信息保存失败，请重试'
 
 const num = (value: unknown) => Number(value ?? 0) || 0
 
@@ -55,6 +58,12 @@ const num = (value: unknown) => Number(value ?? 0) || 0
 export function pageTypeOf(info: Partial<GoodsDetail> | null): 0 | 1 {
   if (!info) return 0
   return num(info.zone) > 0 || num(info.worries) > 0 || num(info.guess) > 0 ? 1 : 0
+}
+
+/** Waiting for new stock: only a stock state of 0 says so; a missing or empty one does not. */
+export function waitingForStock(info: Partial<GoodsDetail> | null): boolean {
+  const state: unknown = info?.state
+  return state !== undefined && state !== null && state !== '' && Number(state) === 0
 }
 
 export type BarElement = 'offShelf' | 'waiting' | 'cart' | 'buy' | 'single' | 'holding' | 'activity'
@@ -67,7 +76,7 @@ export function bottomBarOf(info: Partial<GoodsDetail> | null): BarElement[] | n
   const onSale = state === 1 && status === 1
   const elements: BarElement[] = []
   if (status === -1) elements.push('offShelf')
-  if (state === 0) elements.push('waiting')
+  if (waitingForStock(info)) elements.push('waiting')
   if (onSale && pageTypeOf(info) === 0) elements.push('cart', 'buy')
   if (onSale && pageTypeOf(info) === 1) {
     const zoneOnlyHeld =
@@ -313,6 +322,8 @@ export function useGoodsDetail(markers: SectionMarkers) {
   )
   /** An activity popup shows the kind's price; every other popup the SKU's own. */
   const shownPrice = computed(() => {
+    // an incomplete choice has no price, whatever the set
+    if (sku.value?.selectshop.kind === 'empty') return 0
     const kind = chosseGame.value
     if ((btnType.value === 2 || btnType.value === 3) && kind !== '')
       return kindPrice(info.value, kind)
@@ -420,6 +431,16 @@ export function useGoodsDetail(markers: SectionMarkers) {
     }) as Promise<void>
   }
 
+  /** The popup closes only once the input is stored; the confirmation reads nothing else. */
+  async function checkout(input: CheckoutInput, type?: ActivityKind): Promise<void> {
+    if (!storeCheckout(input)) {
+      showToast({ title: NOT_STORED_TEXT, icon: 'none' })
+      return
+    }
+    specPopupShow.value = false
+    await pushCheckout(type)
+  }
+
   function buyRightNow(): Promise<void> {
     return buyBusy.run(async () => {
       if (cooming.value) {
@@ -429,8 +450,7 @@ export function useGoodsDetail(markers: SectionMarkers) {
       if (!requireLogin()) return
       const skuId = skuIdOrToast()
       if (skuId === null) return
-      specPopupShow.value = false
-      await openCheckout(buyNowCheckout(info.value?.addr ?? null, skuId, count.value))
+      await checkout(buyNowCheckout(info.value?.addr ?? null, skuId, count.value))
     }) as Promise<void>
   }
 
@@ -440,8 +460,7 @@ export function useGoodsDetail(markers: SectionMarkers) {
       const skuId = skuIdOrToast()
       if (skuId === null) return
       const kind = chosseGame.value
-      specPopupShow.value = false
-      await openCheckout(
+      await checkout(
         activityCheckout(info.value?.addr ?? null, skuId, goOn, joinRoom.value?.actId),
         kind === '' ? undefined : kind,
       )

@@ -192,12 +192,40 @@ describe('order confirmation: the checkout input and its preview', () => {
     await settle()
     expect(payButton().textContent).toBe('支付 ￥')
     await tap(payButton())
+    expect(shown('订单信息加载中，请稍候')).toBe(true)
     expect(keypadShown()).toBe(false)
     expect(requests(ORDER + 'createOrder')).toHaveLength(0)
     await sleep(350)
     await settle()
     await tap(payButton())
     expect(keypadShown()).toBe(true)
+  })
+})
+
+describe('order confirmation: a preview that gets no reply', () => {
+  it('keeps the preview shown before payable', async () => {
+    await openConfirm({ addrId: null, self: 0, patternPayment: 1, goodsDtoList: [{ skuId: 301, skuNums: 1, leaveMsg: '' }] })
+    expect(payButton().textContent).toBe('支付 ￥67.9')
+    fakeApi.failNext(ORDER + 'generalOrderPreview', { status: 502 })
+    await tap('自提') // the pick-up point answers; the preview after it does not
+    await settle()
+    expect(requests(ORDER + 'generalOrderPreview')).toHaveLength(2)
+    expect(payButton().textContent).toBe('支付 ￥67.9')
+    await tap(payButton())
+    expect(requests(ORDER + 'createOrder')).toHaveLength(1)
+    expect(keypadShown()).toBe(true)
+  })
+
+  it('says why the pay button does nothing when no preview ever answered', async () => {
+    await mountApp(HOME, { signedIn: true, storage: { generalOrderPreviewParams: CART } })
+    fakeApi.failNext(ORDER + 'generalOrderPreview', { status: 502 })
+    await navigateTo(CONFIRM)
+    await settle()
+    await closeToasts()
+    await tap(payButton())
+    expect(shown('订单信息获取失败，请返回重试')).toBe(true)
+    expect(requests(ORDER + 'createOrder')).toHaveLength(0)
+    expect(routes().at(-1)).toBe('pageOrder/confirmOrder/confirmOrder')
   })
 })
 

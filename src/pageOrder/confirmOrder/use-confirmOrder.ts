@@ -36,6 +36,8 @@ export const ORDER_LIST_ROUTE = '/pageOrder/orderIndex/orderIndex'
 export const ADDRESS_CHOOSER_ROUTE = '/pageMy/addressList/addressList?choose=1'
 export const NO_CHECKOUT_TEXT = '订单信息已失效，请重新下单'
 export const CHOOSE_ADDRESS_TEXT = '请选择地址'
+export const PREVIEW_LOADING_TEXT = '订单信息加载中，请稍候'
+export const PREVIEW_MISSING_TEXT = '订单信息获取失败，请返回重试'
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
 const sameId = (a: unknown, b: unknown) => isSet(a) && isSet(b) && String(a) === String(b)
@@ -80,8 +82,9 @@ export function useConfirmOrder() {
   const userMoney = ref<number | string>(0)
   const payment = ref(PAY_BALANCE)
   const self = ref(0)
-  /** true once the latest preview has answered with success */
+  /** true while the preview shown may be paid: none is out, and one has answered with success */
   const previewReady = ref(false)
+  const previewPending = ref(false)
   let previewSeq = 0
 
   const pay = usePayment({
@@ -134,12 +137,19 @@ export function useConfirmOrder() {
     if (!params) return
     const seq = ++previewSeq
     previewReady.value = false
+    previewPending.value = true
     showLoading({ title: '加载中' })
     params.self = self.value
     const reply = await previewOf(type.value)({ ...params })
     hideLoading()
     // an earlier preview answering late must not overwrite the later one
-    if (seq !== previewSeq || !reply) return
+    if (seq !== previewSeq) return
+    previewPending.value = false
+    if (!reply) {
+      // no answer at all: the page stays as it was, the preview shown before still payable
+      previewReady.value = orderInfo.value !== null
+      return
+    }
     if (!isOk(reply)) {
       setPageTimeout(() => void navigateBack(1), 1500)
       return
@@ -221,7 +231,11 @@ export function useConfirmOrder() {
   /** Creates the order once; true when an order exists to pay. */
   async function ensureOrder(): Promise<boolean> {
     if (orderCode.value) return true
-    if (!params || !previewReady.value || !orderInfo.value) return false
+    if (!params) return false
+    if (!previewReady.value || !orderInfo.value) {
+      showToast({ title: previewPending.value ? PREVIEW_LOADING_TEXT : PREVIEW_MISSING_TEXT, icon: 'none' })
+      return false
+    }
     if (!isSet(params.addrId) && self.value === 0) {
       showToast({ title: CHOOSE_ADDRESS_TEXT, icon: 'none' })
       return false

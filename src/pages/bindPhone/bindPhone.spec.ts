@@ -11,33 +11,33 @@ const KEY = 'YmluZDo1MTAy+/=&x'
 const openWithKey = (key = KEY) => mountApp(`/pages/bindPhone/bindPhone?key=${encodeURIComponent(key)}`)
 
 describe('phone binding', () => {
-  it('without the tick says "请先阅读并勾选协议" and sends nothing', async () => {
+  it.each([
+    ['tick unset, fields empty', false, '', ''],
+    ['tick set, fields empty', true, '', ''],
+    ['tick unset, fields filled', false, '13512345678', '1234'],
+  ])('sends whatever was typed (%s): the server judges the input', async (_case, tick, phone, smsCode) => {
     const app = await openWithKey()
+    if (tick) await tap(app, '同意协议')
+    await fill(app, '请输入手机号', phone)
+    await fill(app, '验证码', smsCode)
     await tap(app, '确定')
-    expect(errorLine(app)).toBe('请先阅读并勾选协议')
-    expect(sent('/clientapi/bindingPhone')).toEqual([])
-  })
-
-  it('with the tick sends even empty inputs, and the key decoded from the route', async () => {
-    const app = await openWithKey()
-    await tap(app, '同意协议')
-    await tap(app, '确定')
-    expect(sent('/clientapi/bindingPhone')).toEqual([{ phone: '', key: KEY, recommend: '', smsCode: '' }])
+    expect(sent('/clientapi/bindingPhone')).toEqual([{ phone, key: KEY, recommend: '', smsCode }])
+    expect(errorLine(app)).toBe('')
   })
 
   it('a refusal shows only the toast: the error line is left as it was', async () => {
     const app = await openWithKey()
-    await tap(app, '确定')
-    await tap(app, '同意协议')
+    await fill(app, '请输入手机号', '13512345678')
+    fakeApi.failNext('/clientapi/sendBindingPhone', { msg: '发送太频繁' })
+    await tap(app, '获取验证码')
     await tap(app, '确定')
     expect(document.body.textContent).toContain('绑定信息已失效，请重新登录')
-    expect(errorLine(app)).toBe('请先阅读并勾选协议')
+    expect(errorLine(app)).toBe('发送太频繁')
     expect(getStorageSync('jwtoken')).toBe('')
   })
 
   it('a key that is not percent-encoded is taken as it stands', async () => {
     const app = await mountApp('/pages/bindPhone/bindPhone?key=100%')
-    await tap(app, '同意协议')
     await tap(app, '确定')
     expect(sent('/clientapi/bindingPhone').map((b) => (b as { key: string }).key)).toEqual(['100%'])
     expect(getCurrentPages()).toHaveLength(1)

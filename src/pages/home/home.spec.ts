@@ -22,6 +22,7 @@ import { tabBarState } from '@/platform/tabbar'
 import { isLoadingShown } from '@/platform/ui'
 import { config } from '@/common/config'
 import { homeState, type SeedBanner, type SeedRoom } from '../../../fake-api/handlers/home'
+import { fillCart } from '../../../fake-api/handlers/cart'
 import { setRelease } from '../../../fake-api/handlers/version'
 
 const HOME = '/pages/home/home'
@@ -129,7 +130,7 @@ describe('home: what it asks and when', () => {
   ])(
     'cart size %s gives the badge %s, and the reply ends a loading indicator',
     async (size, badge) => {
-      await openHome({ signedIn: true, setup: (state) => state.cartSize.set(1, size) })
+      await openHome({ signedIn: true, setup: () => fillCart(1, size) })
       expect(tabBarState.badges[3]).toBe(badge)
       showLoading({ title: '加载中' })
       await switchTab('/pages/category/category')
@@ -140,7 +141,7 @@ describe('home: what it asks and when', () => {
   )
 
   it('a failed cart size leaves the badge as it was', async () => {
-    await openHome({ signedIn: true, setup: (state) => state.cartSize.set(1, 5) })
+    await openHome({ signedIn: true, setup: () => fillCart(1, 5) })
     fakeApi.failNext('/clientapi/goods/card/getCartSize', { code: 500, msg: '系统繁忙' })
     await navigateTo('/pageSquare/search/search')
     await navigateBack()
@@ -409,7 +410,7 @@ describe('rooms and routes', () => {
   it('the search bar opens the search page and the message icon passes the unread count', async () => {
     await openHome({ signedIn: true, setup: (state) => (state.messages = { count: 7, tag: 0 }) })
     expect(home().querySelector('input')!.getAttribute('placeholder')).toBe('降噪耳机 限时直降')
-    home().querySelector<HTMLElement>('.home-search')!.click()
+    home().querySelector<HTMLElement>('.home-search [role="button"]')!.click()
     await settle()
     expect(routes().at(-1)).toBe('pageSquare/search/search')
     await navigateBack()

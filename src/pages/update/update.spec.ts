@@ -92,7 +92,8 @@ describe('update page: the check', () => {
     ],
     ['a newer release', { version: 2142 }, '立即更新', '首页全新改版', undefined],
     ['an older release', { version: 2130 }, '立即更新', '首页全新改版', undefined],
-    ['no release', null, '检查更新', '无', '当前为最新版本'],
+    // the request layer stays silent for "当前为最新版本"; the page adds nothing
+    ['no release', null, '检查更新', '无', undefined],
   ])('with %s shows its button, summary and toast', async (_, release, action, summary, toast) => {
     await openUpdate('android', release)
     expect(button(action)).toBeDefined()
@@ -104,7 +105,7 @@ describe('update page: the check', () => {
   it.each([
     ['an optional release', { force: 0 }, true],
     ['a forced release', { force: 1 }, false],
-    ['no release (the page still offers its way back)', null, true],
+    ['no release', null, false],
   ])('with %s shows the header: %s', async (_, release, header) => {
     await openUpdate('android', release)
     expect(page().querySelector('.common-header') !== null).toBe(header)
@@ -154,7 +155,8 @@ describe('update page: where the release comes from', () => {
     ['android', '#', '未找到下载地址'],
     ['ios', '', '未找到ios商店地址'],
     ['ios', '#', '未找到ios商店地址'],
-    ['android', 'http://download.velmora.example/app/a.wgt', '未找到下载地址'],
+    ['android', 'http://download.velmora.example/app/a.wgt', '下载地址不被允许，仅支持 https 下载'],
+    ['ios', 'http://download.velmora.example/app/a.wgt', '下载地址不被允许，仅支持 https 下载'],
     ['ios', 'itms-services://?action=download', '未找到ios商店地址'],
     ['android', 'javascript:alert(1)', '未找到下载地址'],
   ])('on %s the address "%s" is: %s', async (platform, url, outcome) => {
@@ -216,7 +218,7 @@ describe('update page: download and install', () => {
     ['a failed download', 'fail' as const, 'ok'],
     ['a failed save', { statusCode: 200 }, 'fail'],
   ])(
-    'after %s shows a toast and offers the button again, installing nothing',
+    'after %s shows nothing more and keeps the progress line; leaving says "更新被取消"',
     async (_, download, save) => {
       await openUpdate(
         'android',
@@ -226,13 +228,40 @@ describe('update page: download and install', () => {
         },
       )
       await tap('立即更新')
-      await downloadEnds()
-      expect(lastToast()).toBe('更新包下载失败')
-      expect(button('立即更新')).toBeDefined()
-      expect(text()).not.toContain('下载进度')
+      await vi.waitFor(() => expect(calls(save === 'fail' ? 'saveFile' : 'downloadFile')).toHaveLength(1))
+      await new Promise((resolve) => setTimeout(resolve, 30))
+      await settle()
+      expect(toasts()).toEqual([])
+      expect(text()).toContain('下载进度')
+      expect(button('立即更新')).toBeUndefined()
       expect(calls('installPackage')).toHaveLength(0)
+      await navigateBack(1)
+      await settle()
+      expect(routes()).toEqual(['pages/rankList/rankList'])
+      expect(lastToast()).toBe('更新被取消')
     },
   )
+
+  it('a stalled download ends at 60000 ms as a failed one: nothing more shown, leaving says "更新被取消"', async () => {
+    await openUpdate('android', { url: WGT }, { script: { downloadFile: ['hang'] } })
+    vi.useFakeTimers()
+    try {
+      await tap('立即更新')
+      await vi.advanceTimersByTimeAsync(59999)
+      await settle()
+      expect(text()).toContain('下载进度:0%')
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(toasts()).toEqual([])
+      expect(calls('saveFile')).toHaveLength(0)
+      expect(calls('installPackage')).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+    await navigateBack(1)
+    await settle()
+    expect(lastToast()).toBe('更新被取消')
+  })
 
   it('does not restart after a failed install', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})

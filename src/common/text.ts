@@ -1,0 +1,15 @@
+// Display helpers for text the server sends.
+
+/**
+ * Keeps a number on one line with the unit that follows it ("120g", "20 片装", "125g×4 盒"):
+ * the space between them becomes a no-break space, and a CJK unit written right after the digits
+ * gets a word joiner, so that a wrapped name never reads "120 / g". Display only: send the
+ * server's own text back.
+ */
+export function keepUnits(text: unknown): string {
+  if (typeof text !== 'string') return text === null || text === undefined ? '' : String(text)
+  // digits and letters never part by themselves; digits and a CJK unit do
+  return text
+    .replace(/(\d) (?=[A-Za-z%℃\u3400-\u9fff])/g, '$1\u00a0')
+    .replace(/(\d)(?=[\u3400-\u9fff])/g, '$1\u2060')
+}

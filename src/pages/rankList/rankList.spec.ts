@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
+import { closeToasts, shown, tap } from '@/test/screen'
+import { navigateBack, navigateTo } from '@/platform'
+import { rankSetup, type RankRow } from '../../../fake-api/handlers/rank'
+
+const RANK = '/pages/rankList/rankList'
+const TOP = '/corvexa/client/user/getEarningsTop'
+
+const page = () => document.querySelector('[data-route="pages/rankList/rankList"]') as HTMLElement
+const lines = () => [...page().querySelectorAll('.rank-table .rank-line')]
+// what each rank cell shows: its medal's name, or its number
+const rankCells = () =>
+  lines().map((line) => {
+    const cell = line.querySelector('.rank-line__rank')!
+    return cell.querySelector('img')?.getAttribute('alt') ?? cell.textContent?.trim()
+  })
+const rows = (count: number): RankRow[] =>
+  Array.from({ length: count }, (_, n) => ({
+    icon: '',
+    nickName: `买家${n + 1}`,
+    placeOrderNum: 90 - n,
+  }))
+
+async function openRank(setup: Parameters<typeof rankSetup>[0] = {}, signedIn = true) {
+  await mountApp('/pages/home/home', { signedIn, storage: { guideIndex: 100 } })
+  rankSetup(setup)
+  await navigateTo(RANK)
+  await settle()
+}
+
+afterEach(async () => {
+  await closeToasts()
+  await unmountApp()
+})
+
+describe('order ranking', () => {
+  it.each([
+    [2, ['第1名', '第2名']],
+    [12, ['第1名', '第2名', '第3名', '4', '5', '6', '7', '8', '9', '10', '11', '12']],
+  ])(
+    '%i rows: medals for the first three, then the rank numbers, every row shown',
+    async (count, cells) => {
+      await openRank({ rows: rows(count) })
+      expect(rankCells()).toEqual(cells)
+      expect(lines()[0].textContent).toContain('买家1')
+      expect(lines()[0].querySelector('.rank-line__num')?.textContent).toBe('90')
+    },
+  )
+
+  it('shows the own result, the update time, and the rows in the order received', async () => {
+    await openRank({
+      rows: [
+        { icon: '', nickName: '少的', placeOrderNum: 3 },
+        { icon: '', nickName: '多的', placeOrderNum: 50 },
+      ],
+      own: { content: '第2名', icon: '', nickName: '小薇', placeOrderNum: 3 },
+    })
+    expect(page().querySelector('.rank-own')?.textContent).toMatch(/我的成绩\s*第2名\s*小薇\s*3/)
+    expect(lines().map((line) => line.querySelector('.rank-line__name')?.textContent)).toEqual([
+      '少的',
+      '多的',
+    ])
+    expect(page().querySelector('.rank-head__time')?.textContent).toMatch(
+      /^更新时间：\d{4}-\d{2}-\d{2} \d{2}:00$/,
+    )
+  })
+
+  it.each([
+    ['no own result: no card, the table head shows', { own: null }, false, true],
+    ['an empty own record: no card, the table head shows', { own: {} as never }, false, true],
+    ['no rows: the card shows, no table head', { rows: [] }, true, false],
+  ])('%s', async (_case, setup, card, head) => {
+    await openRank(setup)
+    expect(shown('我的成绩')).toBe(card)
+    expect(shown('今日下单')).toBe(head)
+  })
+
+  it('a failed answer leaves the page empty: no card, no table, the update label alone', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
+    fakeApi.failNext(TOP, { msg: '系统繁忙' })
+    await navigateTo(RANK)
+    await settle()
+    expect(page().querySelector('.rank-own, .rank-table')).toBeNull()
+    expect(page().querySelector('.rank-head__time')?.textContent).toBe('更新时间：')
+  })
+
+  it('asks the ranking on every show; the back picture goes back one page', async () => {
+    await openRank()
+    await navigateTo('/pageSquare/search/search')
+    await navigateBack()
+    await settle()
+    expect(fakeApi.requests(TOP).map((r) => r.body)).toEqual([{}, {}])
+    await tap(page().querySelector('[aria-label="返回"]'))
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('signed out: the rows show without an own result', async () => {
+    await openRank({}, false)
+    expect(shown('我的成绩')).toBe(false)
+    expect(lines()).toHaveLength(10)
+  })
+})
