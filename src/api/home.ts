@@ -158,7 +158,7 @@ export const getSearch = (data: {
 
 /** The signed-in user's search history, in the server's order. */
 export const getSearchHistory = () =>
-  http.post<string[] | null>({ url: '/clientapi/home/getSearchHistory' })
+  http.post({ url: '/clientapi/home/getSearchHistory' }).then(reading(list(key)))
 
 /** Deletes the whole search history of the user. */
 export const deleteSearchHistory = () =>
