@@ -48,7 +48,12 @@ export function playOn(element: Element | null | undefined, animation: StepAnima
 export function useAnimations(): typeof playOn {
   const started = new Set<Animation>()
   onBeforeUnmount(() => {
-    for (const animation of started) animation.cancel()
+    for (const animation of started) {
+      // a cancel rejects the animation's finished promise; nobody waits on it any more
+      animation.finished?.catch(() => {})
+      // a stand-in animation (tests) may have nothing to cancel
+      animation.cancel?.()
+    }
     started.clear()
   })
   return (element, animation) => {
