@@ -3,7 +3,8 @@
 // background. This machine has no WeChat: the stand-in records the launch, sends the app to
 // the background and brings it back, as the phone would. Tests script its outcomes, among them
 // a phone without WeChat (no "weixin" service) and services that cannot be listed at all.
-import { defineStandIn } from './standins'
+// The store build carries no WeChat: there the phone offers no share service.
+import { defineStandIn, standInsPlay } from './standins'
 import { enterBackground, enterForeground } from './stack'
 
 export type ShareServiceId = 'weixin' | 'qq' | 'sinaweibo'
@@ -57,7 +58,7 @@ function serviceOf(id: ShareServiceId): ShareService {
 /** Lists the phone's share services; rejects when they cannot be listed. */
 export async function getShareServices(): Promise<ShareService[]> {
   shareStandIn.record('getServices')
-  const outcome = shareStandIn.next('getServices', ['weixin'])
+  const outcome = shareStandIn.next('getServices', standInsPlay() ? ['weixin'] : [])
   if (!Array.isArray(outcome)) throw new Error(outcome.fail)
   return outcome.map(serviceOf)
 }
