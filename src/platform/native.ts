@@ -20,7 +20,10 @@ export interface AppEvents {
   foreground(): void
 }
 
-async function pictureFile(photo: Pick<Photo, 'webPath' | 'format'>, index: number): Promise<File | null> {
+async function pictureFile(
+  photo: Pick<Photo, 'webPath' | 'format'>,
+  index: number,
+): Promise<File | null> {
   if (!photo.webPath) return null
   try {
     const blob = await (await fetch(photo.webPath)).blob()
@@ -86,7 +89,9 @@ export const nativeServices = {
       // cancelled, or the permission was refused
       return null
     }
-    const files = (await Promise.all(photos.slice(0, count).map(pictureFile))).filter((file): file is File => file !== null)
+    const files = (await Promise.all(photos.slice(0, count).map(pictureFile))).filter(
+      (file): file is File => file !== null,
+    )
     return files.length ? files : null
   },
 
@@ -103,10 +108,17 @@ export const nativeServices = {
       onProgress(Math.min(100, Math.floor((status.bytes / status.contentLength) * 100)))
     })
     const stopListening = () => void listening.then((handle) => handle.remove()).catch(() => {})
-    const result = Filesystem.downloadFile({ url, path, directory: Directory.Cache, progress: true, recursive: true }).then(
+    const result = Filesystem.downloadFile({
+      url,
+      path,
+      directory: Directory.Cache,
+      progress: true,
+      recursive: true,
+    }).then(
       async (answer) => {
         stopListening()
-        if (!cancelled) return answer.path ?? (await Filesystem.getUri({ path, directory: Directory.Cache })).uri
+        if (!cancelled)
+          return answer.path ?? (await Filesystem.getUri({ path, directory: Directory.Cache })).uri
         await Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => {})
         return null
       },
@@ -127,7 +139,11 @@ export const nativeServices = {
   async keepFile(path: string): Promise<string | null> {
     try {
       const name = path.split('/').pop() || 'download'
-      const { uri } = await Filesystem.copy({ from: path, to: `update/${name}`, toDirectory: Directory.Data })
+      const { uri } = await Filesystem.copy({
+        from: path,
+        to: `update/${name}`,
+        toDirectory: Directory.Data,
+      })
       return uri
     } catch {
       return null
@@ -138,7 +154,9 @@ export const nativeServices = {
   wireApp(events: AppEvents): void {
     // listening takes the back key from the web view's own history
     void App.addListener('backButton', () => events.back())
-    void App.addListener('appStateChange', ({ isActive }) => (isActive ? events.foreground() : events.background()))
+    void App.addListener('appStateChange', ({ isActive }) =>
+      isActive ? events.foreground() : events.background(),
+    )
   },
 
   exitApp(): void {
