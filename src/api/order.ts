@@ -267,3 +267,40 @@ export const getCannelOrderReason = () =>
   http.post<CancelReason[]>({ url: '/clientapi/order/return/getCannelOrderReason', data: {} })
 export const getRedListByOrderCode = (data: { orderCode: string }) =>
   http.post<ActivityResult[]>({ url: '/clientapi/game/goods/getRedListByOrderCode', data })
+
+/** Moves an order still to pay to another of the user's addresses. */
+export const updateOrderAddr = (data: { addrId: Id; code: string }) =>
+  http.post<null>({ url: order('updateOrderAddr'), data })
+
+/** What shipping a stored pick-up order to an address costs, and the payment code of those fees. */
+export interface TransshipFees {
+  /** yuan */
+  freight: number | null
+  /** yuan */
+  delayFee: number | null
+  pcode: string
+}
+
+/** Ships a stored pick-up order to one of the user's addresses in place of the pick-up. */
+export const transSingle = (data: { addrId: Id; code: string }) =>
+  http.post<TransshipFees>({ url: order('transSingle'), data })
+
+/** One event of a parcel's journey. */
+export interface LogisticsEvent {
+  time: string
+  context: string
+}
+
+/** A parcel's state and its events, the newest first. */
+export interface Logistics {
+  icon: string
+  company: string
+  waybill: string
+  statusLabel: string
+  finalCity: string
+  data: LogisticsEvent[]
+}
+
+/** The parcel of an order, by its payment code. */
+export const getUserLogistics = (data: { pcode: string }) =>
+  http.post<Logistics>({ url: order('getUserLogistics'), data })

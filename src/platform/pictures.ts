@@ -93,7 +93,9 @@ export async function chooseImage(options: ChooseImageOptions): Promise<PickedPi
   if (scripted === 'cancel' || scripted === 'fail') return null
   if (scripted) return scripted.slice(0, count)
 
-  const native = await nativeServices()
+  // in a browser the picker opens at once, within the tap that asked for it
+  const shell = nativeServices()
+  const native = shell ? await shell : null
   const picked = native ? await native.pickPictures(count) : await pickFiles(count)
   // the accept filter is a hint to the system picker: anything but an image is dropped here
   const images = (picked ?? []).filter((file) => file.type.startsWith('image/')).slice(0, count)

@@ -8,6 +8,7 @@ import { getSystemInfoSync, lockOrientation, openURL, setClipboardData } from '.
 import { chooseImage, pictureName, picturesStandIn } from './pictures'
 import { downloadFile, saveFile, transferStandIn } from './transfer'
 import { resetNativeServices } from './shell'
+import { saveImageToPhotosAlbum, saveToAlbum } from './album'
 
 type Listener = (data: any) => void
 
@@ -277,6 +278,13 @@ describe('downloads inside the shell', () => {
       task.abort()
     }
     expect(await task.result).toBeNull()
+  })
+
+  it('saving to the album fails: the shell has no album and no browser download', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+    expect(await saveImageToPhotosAlbum('blob:poster')).toMatchObject({ ok: false })
+    expect(await saveToAlbum('_downloads/a.png')).toBe(false)
+    expect(click).not.toHaveBeenCalled()
   })
 
   it('a file that cannot be kept yields no path', async () => {

@@ -16,6 +16,7 @@ import {
   type MeiqiaAnswer,
 } from './meiqia'
 import { installPackage, transferStandIn } from './transfer'
+import { cacheStandIn, clearRuntimeCache, getCacheSize, listCacheEntries } from './cache'
 
 beforeEach(() => {
   for (const standIn of [shareStandIn, oauthStandIn, meiqiaStandIn, transferStandIn])
@@ -60,9 +61,12 @@ describe('in the store build', () => {
     expect(meiqiaScreenOpen()).toBe(false)
   })
 
-  it('installing a package is not possible', async () => {
+  it('installing a package is not possible, and no cache is made up', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(await installPackage('_doc/update/velmora.apk', { force: true })).toBe(false)
+    expect(await getCacheSize()).toBeNull()
+    expect(await listCacheEntries()).toBeNull()
+    expect(await clearRuntimeCache()).toBe(false)
   })
 })
 

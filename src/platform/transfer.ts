@@ -68,6 +68,8 @@ export interface UploadAnswer {
 export interface DownloadAnswer {
   statusCode: number
   tempFilePath: string
+  /** the reply's content type ("image/png"), '' when it named none */
+  contentType: string
 }
 
 export interface DownloadScript {
@@ -76,6 +78,8 @@ export interface DownloadScript {
   progress?: number[]
   /** time between two reports, in ms (default 10) */
   stepMs?: number
+  /** the content type the reply names (default none) */
+  contentType?: string
 }
 
 export interface DownloadTask {
@@ -156,7 +160,12 @@ function scriptedDownload(
     steps.forEach((percent, index) => pending.push(setTimeout(() => onProgress(percent), step * (index + 1))))
     pending.push(
       setTimeout(
-        () => finish({ statusCode: script.statusCode, tempFilePath: `_downloads/${fileNameOf(url)}` }),
+        () =>
+          finish({
+            statusCode: script.statusCode,
+            tempFilePath: `_downloads/${fileNameOf(url)}`,
+            contentType: script.contentType ?? '',
+          }),
         step * (steps.length + 1),
       ),
     )
@@ -197,8 +206,9 @@ function realDownload(url: string, onProgress: (percent: number) => void): { res
         if (size) onProgress(Math.min(100, Math.floor((received / size) * 100)))
       }
       const tempFilePath = `_downloads/${fileNameOf(url)}`
-      downloads.set(tempFilePath, new Blob(chunks))
-      return { statusCode: answer.status, tempFilePath }
+      const contentType = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
+      downloads.set(tempFilePath, new Blob(chunks, contentType ? { type: contentType } : {}))
+      return { statusCode: answer.status, tempFilePath, contentType }
     } catch {
       return null
     }
@@ -273,6 +283,11 @@ export function downloadFile(url: string, onProgress: (percent: number) => void 
       running.cancel()
     },
   }
+}
+
+/** The contents of a file this session downloaded, if it is still kept. */
+export function downloadedFile(path: string): Blob | undefined {
+  return downloads.get(path)
 }
 
 /** Keeps a downloaded file in a lasting place; resolves with its new path, or null. */
