@@ -248,6 +248,7 @@ describe('downloads inside the shell', () => {
     expect(await task.result).toEqual({
       statusCode: 200,
       tempFilePath: 'file:///cache/downloads/1-velmora-2142.apk',
+      contentType: '',
     })
     expect(percents).toEqual([25])
     expect(plugins.Filesystem.downloadFile).toHaveBeenCalledWith(

@@ -19,7 +19,7 @@ import { installPackage, transferStandIn } from './transfer'
 import { cacheStandIn, clearRuntimeCache, getCacheSize, listCacheEntries } from './cache'
 
 beforeEach(() => {
-  for (const standIn of [shareStandIn, oauthStandIn, meiqiaStandIn, transferStandIn])
+  for (const standIn of [shareStandIn, oauthStandIn, meiqiaStandIn, transferStandIn, cacheStandIn])
     standIn.reset()
   setStandInsPlay(false)
 })

@@ -237,7 +237,8 @@ function shellDownload(
     const running = native.download(url, fileNameOf(url), onProgress)
     cancel = running.cancel
     const path = await running.result
-    return path ? { statusCode: 200, tempFilePath: path } : null
+    // the shell's download tells no type: the file's address speaks for it
+    return path ? { statusCode: 200, tempFilePath: path, contentType: '' } : null
   })
   return {
     result: Promise.race([download, stop]),
