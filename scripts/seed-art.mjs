@@ -362,4 +362,27 @@ COVERS.forEach(([a, b, label, goods], index) => {
   )
 })
 
+// ---- VIP cards: 620×340, a membership card per template ----
+
+const VIP_CARDS = [
+  ['month', '#D9A0A6', '#9A5A61', '月卡', 'MONTH'],
+  ['season', '#9C86E8', '#523BA6', '季卡', 'SEASON'],
+  ['year', '#F5C172', '#C07419', '年卡', 'YEAR'],
+]
+for (const [name, a, b, label, latin] of VIP_CARDS) {
+  write(
+    `vip/${name}.svg`,
+    svg(
+      620,
+      340,
+      `<defs>${gradient('bg', a, b, 120)}</defs><rect width="620" height="340" rx="28" fill="url(#bg)"/>
+      <circle cx="560" cy="40" r="150" fill="#fff" opacity=".12"/><circle cx="60" cy="330" r="110" fill="#fff" opacity=".08"/>
+      <text x="44" y="86" font-size="30" font-weight="700" fill="#fff" font-family="${FONT}">Velmora VIP</text>
+      <text x="44" y="200" font-size="76" font-weight="700" fill="#fff" font-family="${FONT}">${label}</text>
+      <text x="44" y="290" font-size="24" letter-spacing="6" fill="#fff" opacity=".7" font-family="${FONT}">${latin} MEMBERSHIP</text>
+      <path d="M520 230l22 30 30-46 30 46 22-30-14 70h-76z" fill="#fff" opacity=".85" transform="translate(-60 -10)"/>`,
+    ),
+  )
+}
+
 console.log(`seed pictures written to ${root}`)

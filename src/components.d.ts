@@ -25,6 +25,7 @@ declare module 'vue' {
     MoreLink: typeof import('./components/square/more-link.vue')['default']
     MsgIcon: typeof import('./components/msg-icon/msg-icon.vue')['default']
     NoviceGuide: typeof import('./components/novice-guide/novice-guide.vue')['default']
+    PosterEntries: typeof import('./components/share-poster/poster-entries.vue')['default']
     RecommendGoods: typeof import('./components/recommend-goods/recommend-goods.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']

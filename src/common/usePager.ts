@@ -33,7 +33,8 @@ export const FOOT_TEXT = {
   empty: '暂无数据',
 } as const
 
-export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT]
+/** '': a list whose foot says nothing once it is done (`quietEnd`). */
+export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT] | ''
 
 export interface PagerOptions {
   /** Page size (default 10). */
@@ -43,6 +44,8 @@ export interface PagerOptions {
    * page too (the square feeds).
    */
   endless?: boolean
+  /** The foot says nothing at the end and on an empty list (the fans lists). */
+  quietEnd?: boolean
 }
 
 export interface Pager<T> {
@@ -86,6 +89,8 @@ function currentPage(): PageInstance | null {
 export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {}): Pager<T> {
   const size = ref(options.size ?? 10)
   const owner = currentPage()
+  const noMoreText: FootText = options.quietEnd ? '' : FOOT_TEXT.noMore
+  const emptyText: FootText = options.quietEnd ? '' : FOOT_TEXT.empty
 
   const list = ref([]) as Ref<T[]>
   const total = ref(0)
@@ -131,9 +136,9 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     total.value = Number(data.total) || 0
     pageIndex.value = current + 1
     answered = true
-    loadMoreText.value = records.length < size.value ? FOOT_TEXT.noMore : FOOT_TEXT.more
+    loadMoreText.value = records.length < size.value ? noMoreText : FOOT_TEXT.more
     empty.value = list.value.length === 0
-    if (empty.value) loadMoreText.value = FOOT_TEXT.empty
+    if (empty.value) loadMoreText.value = emptyText
   }
 
   function reload(reloadOptions: { clear?: boolean } = {}): Promise<void> {
@@ -151,7 +156,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     if (loading.value) return Promise.resolve()
     showLoadMore.value = true
     if (options.endless || pageIndex.value <= totalPage.value || !answered) return load(false)
-    if (!empty.value) loadMoreText.value = FOOT_TEXT.noMore
+    if (!empty.value) loadMoreText.value = noMoreText
     return Promise.resolve()
   }
 
