@@ -77,6 +77,16 @@ async function unpaidOrder(page: Page): Promise<string> {
   return created.data.pcode
 }
 
+/** The demo shopper's stored record, for the pages that read its invitation code. */
+const DEMO_USER_RECORD = { userInfo: { id: 1, nickName: '小薇', code: 'VM8K2Q', icon: '' } }
+
+/** A VIP order of the month card; answers the payment page's url. */
+async function vipOrder(page: Page): Promise<string> {
+  const headers = { token: await tokenOf(page) }
+  const created = await (await page.request.post('/app/clientapi/user/userVipOrder/createVipOrder', { headers, data: { vipId: 1 } })).json()
+  return `/pageMy/payVip/payVip?code=${encodeURIComponent(created.data.orderCode)}&amount=${created.data.price}`
+}
+
 /** A web page route for a server page of the origin the app runs on (the fake API's). */
 const onOwnOrigin = (route: string, path: string) => async (page: Page) =>
   `${route}?url=${encodeURIComponent(new URL(path, page.url()).href)}`
@@ -138,6 +148,12 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'nickname', url: '/pageMy/editname/editname', ready: '修改昵称' },
   { name: 'about', url: '/pageMy/aboutUs/aboutUs', ready: '版本更新' },
   { name: 'help', url: '/pageMy/helper/helper', ready: '新手上路' },
+  { name: 'VIP cards', url: '/pageMy/vip/vip', ready: '立即支付30元开通' },
+  { name: 'VIP payment', url: '/pageMy/payVip/payVip', prepare: vipOrder, ready: '5000' },
+  { name: 'VIP pay result', url: '/pageMy/paySuccess/paySuccess?amount=30', ready: '支付成功' },
+  { name: 'invitation poster', url: '/pageMy/poster/poster', storage: DEMO_USER_RECORD, ready: '下载海报' },
+  { name: 'my fans', url: '/pageMy/myFans/myFans', storage: DEMO_USER_RECORD, ready: '林夏' },
+  { name: 'fans list', url: '/pageMy/fansList/fansList', storage: DEMO_USER_RECORD, ready: '林夏' },
 
   // square
   { name: 'square tab', url: '/pages/square/square', ready: '大家都在看' },

@@ -1,19 +1,19 @@
 // The user's fans: the analysis figures and the paged fan lists (by type, or found by phone),
 // all keyed on the user's own invitation code.
 import { http } from '@/common/http'
-import { lenient, page, reading, record, scalar, text } from './read'
+import { lenient, number, optional, page, reading, record, text } from './read'
 
 /** Counts of the analysis, shown as they arrive. */
 export interface FansAnalysis {
-  fansCnt: number | string
-  fansTotalCnt: number | string
-  activeFansCnt: number | string
-  hiddenFansCnt: number | string
-  unActiveFansCnt: number | string
-  toDayActFansCnt: number | string
-  toDayFirstOrderCnt: number | string
-  toDayOrderCnt: number | string
-  historyOrderCnt: number | string
+  fansCnt: number
+  fansTotalCnt: number
+  activeFansCnt: number
+  hiddenFansCnt: number
+  unActiveFansCnt: number
+  toDayActFansCnt: number
+  toDayFirstOrderCnt: number
+  toDayOrderCnt: number
+  historyOrderCnt: number
 }
 
 /** One fan card. */
@@ -21,13 +21,13 @@ export interface FanRecord {
   icon: string
   name: string
   regLabel: string
-  fansCnt: number | string
+  fansCnt: number
   /** dialled by the card's call button, never shown */
   phone: string
-  guessCnt: number | string
-  winCnt: number | string
-  zoneCnt: number | string
-  zoneRobCnt: number | string
+  guessCnt: number
+  winCnt: number
+  zoneCnt: number
+  zoneRobCnt: number
 }
 
 /** A sort field: the chosen key's direction, '' for the others. */
@@ -44,11 +44,13 @@ export interface FansListBody {
   fansCntSort?: SortField
 }
 
-const count = lenient(scalar, 0)
+// a figure may come as a number or its digits; a missing one counts 0, anything else breaks the record
+const count = optional(number, 0)
 
+// the two counts that decide whether the user has fans at all must be there
 const fansAnalysis = record<FansAnalysis>({
-  fansCnt: count,
-  fansTotalCnt: count,
+  fansCnt: number,
+  fansTotalCnt: number,
   activeFansCnt: count,
   hiddenFansCnt: count,
   unActiveFansCnt: count,
@@ -60,8 +62,8 @@ const fansAnalysis = record<FansAnalysis>({
 
 const fanRecord = record<FanRecord>({
   icon: lenient(text, ''),
-  name: lenient(text, ''),
-  regLabel: lenient(text, ''),
+  name: text,
+  regLabel: text,
   fansCnt: count,
   phone: lenient(text, ''),
   guessCnt: count,

@@ -46,7 +46,7 @@ describe('invitation poster layout', () => {
     ['no code at all', { nickName: '小薇' }, config.qrcode],
   ])('the QR code scans to the registration address with %s', async (_case, user, expected) => {
     setStorageSync('userInfo', user)
-    const item = qrItem(invitePosterItems(user, kit.posterQrText()))
+    const item = qrItem(invitePosterItems({}, kit.posterQrText()))
     expect(item.text).toBe(expected)
     expect(expected.endsWith('?recommend=') || expected.endsWith('VM8K2Q')).toBe(true)
 
