@@ -12,6 +12,7 @@ declare module 'vue' {
     CommonHeader: typeof import('./components/common-header/common-header.vue')['default']
     CommonPrice: typeof import('./components/common-price/common-price.vue')['default']
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
+    FilterSheet: typeof import('./components/filter-sheet/filter-sheet.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     GridLottery: typeof import('./components/grid-lottery/grid-lottery.vue')['default']
     KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']
