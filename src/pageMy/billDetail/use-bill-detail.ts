@@ -34,7 +34,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const summaryOf = (value: unknown): Partial<BillSummary> | null => (isRecord(value) ? (value as Partial<BillSummary>) : null)
 
 /** The progress of an entry: only a withdrawal whose state is known has one (the profit summary read last). */
-export function progressOf(detail: Pick<BillDetail, 'balanceVos' | 'profitVos'>): Progress {
+export function progressOf(detail: { balanceVos?: unknown; profitVos?: unknown }): Progress {
   let confirm: number | null = null
   for (const summary of [summaryOf(detail.balanceVos), summaryOf(detail.profitVos)]) {
     if (summary && Number(summary.type) === WITHDRAWAL && summary.confirm !== null && summary.confirm !== undefined) {

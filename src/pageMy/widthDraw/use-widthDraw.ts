@@ -149,5 +149,5 @@ export function useWidthDraw() {
     }
   })
 
-  return { pageType, type, title, money, userMoney, set, bank, cardNo, password, ready, busy, allMoney, choose, go, back, submit }
+  return { pageType, type, title, money, userMoney, set, bank, cardNo, password, ready, loading, busy, allMoney, choose, go, back, submit }
 }
