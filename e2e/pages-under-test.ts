@@ -49,6 +49,16 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'nickname', url: '/pageMy/editname/editname', ready: '修改昵称' },
   { name: 'about', url: '/pageMy/aboutUs/aboutUs', ready: '版本更新' },
   { name: 'help', url: '/pageMy/helper/helper', ready: '新手上路' },
+  { name: 'balance wallet', url: '/pageMy/myWallet/myWallet', ready: '余额提现' },
+  { name: 'profit wallet', url: '/pageMy/profitWallet/profitWallet', ready: '红包补贴' },
+  { name: 'bill detail', url: '/pageMy/billDetail/billDetail?type=1&id=9002', ready: '当前状态' },
+  { name: 'profit bill detail', url: '/pageMy/billDetail/billDetail?id=9014&type=2', ready: '待审核' },
+  { name: 'withdrawal', url: '/pageMy/widthDraw/widthDraw?type=1', ready: '每笔手续费为¥2' },
+  { name: 'withdrawal submitted', url: '/pageMy/widthDrawStatus/widthDrawStatus?day=3', ready: '提现申请提交成功' },
+  { name: 'bank cards', url: '/pageMy/bankList/bankList', ready: '工商银行' },
+  { name: 'bank cards, choose mode', url: '/pageMy/bankList/bankList?choose=1', ready: '建设银行' },
+  { name: 'add bank card', url: '/pageMy/addBank/addBank', ready: '开户行' },
+  { name: 'recharge', url: '/pageMy/recharge/recharge', ready: '最低充值额度为100元' },
 
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
