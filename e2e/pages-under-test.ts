@@ -38,6 +38,16 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
   { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
 
+  // messages
+  { name: 'message centre', url: '/pageMsg/message/message?count=3', ready: '在线客服' },
+  { name: 'message centre signed out', url: '/pageMsg/message/message?count=3', signedIn: false },
+  { name: 'message settings', url: '/pageMsg/msgSeting/msgSeting', ready: '物流信息' },
+  { name: 'system messages', url: '/pageMsg/systemMsg/systemMsg', ready: '系统升级公告' },
+  { name: 'system message detail', url: '/pageMsg/messageDetails/messageDetails?id=503', ready: '升级期间暂停下单与支付' },
+  { name: 'logistics messages', url: '/pageMsg/logisticsMsg/logisticsMsg', ready: '订单号：P2026122800731' },
+  { name: 'asset messages', url: '/pageMsg/assetsMsg/assetsMsg', ready: '提现成功' },
+  { name: 'empty message detail', url: '/pageMsg/masDetail/masDetail', ready: '消息详情' },
+
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
 ]
