@@ -161,6 +161,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
     include: ['src/**/*.spec.ts', 'fake-api/**/*.spec.ts'],
+    // page tests mount the whole app; its first mount in a file also compiles the page's code
+    testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,

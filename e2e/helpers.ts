@@ -112,6 +112,12 @@ export async function push(page: Page, url: string): Promise<void> {
   await waitForRoute(page, routeOf(url))
 }
 
+/** A screenshot once popups and toasts have finished fading in or out. */
+export async function shotAfterFade(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await shot(page, name)
+}
+
 /** A screenshot once the platform's loading toast is gone, so the page itself shows. */
 export async function shotWhenLoaded(page: Page, name: string): Promise<void> {
   await expect(page.locator('.platform-loading')).toHaveCount(0)

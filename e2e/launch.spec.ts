@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, stack, startApp, waitForRoute } from './helpers'
+import { DEMO_PHONE, GUIDES_DONE, shot, signInAs, stack, startApp, waitForRoute } from './helpers'
 
 /** A tap on the bottom band, where the overlay lies over the tab bar (it takes every tap there). */
 async function tapTabBar(page: Page, index: number): Promise<void> {
@@ -77,6 +77,42 @@ test('signed out, the cart tab opens the sign-in page once and the current tab s
   await page.waitForTimeout(300)
   expect((await stack(page)).map((entry) => entry.route)).toEqual(['pages/category/category', 'pages/loginSecond/loginSecond'])
   await shot(page, 'launch-gate')
+})
+
+test('the drawn tab bar, worked by keyboard, passes the same gate as the overlay, signed out and in', async ({ page }) => {
+  await startApp(page, { launchFlag1: true, ...GUIDES_DONE })
+  await waitForRoute(page, 'pages/home/home')
+  const routes = async () => (await stack(page)).map((entry) => entry.route)
+  const pressTab = async (name: string) => {
+    await page.getByRole('tab', { name }).focus()
+    await page.keyboard.press('Enter')
+  }
+
+  // signed out: Enter on "购物车" opens sign-in over home, not the cart
+  await pressTab('购物车')
+  await waitForRoute(page, 'pages/loginSecond/loginSecond')
+  expect(await routes()).toEqual(['pages/home/home', 'pages/loginSecond/loginSecond'])
+  await page.evaluate(() => window.__app!.navigateBack(1))
+  await waitForRoute(page, 'pages/home/home')
+  // within 1000 ms of that opening the overlay's band is refused too; after it, it opens sign-in
+  await tapTabBar(page, 4)
+  await page.waitForTimeout(300)
+  expect(await routes()).toEqual(['pages/home/home'])
+  await page.waitForTimeout(800)
+  await tapTabBar(page, 4)
+  await waitForRoute(page, 'pages/loginSecond/loginSecond')
+  await page.evaluate(() => window.__app!.navigateBack(1))
+  await waitForRoute(page, 'pages/home/home')
+
+  // signed in: the keys and the band switch tabs
+  const token = await signInAs(page, DEMO_PHONE)
+  await page.evaluate((value) => window.__app!.storage.preset({ jwtoken: value }), token)
+  await pressTab('购物车')
+  await waitForRoute(page, 'pages/shoppingCart/shoppingCart')
+  await expect(page.getByRole('tab', { name: '购物车', selected: true })).toBeVisible()
+  await tapTabBar(page, 4)
+  await waitForRoute(page, 'pages/userIndex/userIndex')
+  expect(await routes()).toEqual(['pages/userIndex/userIndex'])
 })
 
 test('the chat stand-in opens a placeholder chat screen that its close control closes', async ({ page }) => {

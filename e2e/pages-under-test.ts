@@ -26,6 +26,8 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'category tab', url: '/pages/category/category', ready: '数码家电' },
   { name: 'category goods list', url: '/pages/goodsList/goodsList?id=1&cid=101', ready: '耳机音箱' },
   { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=1' },
+  { name: 'goods reviews', url: '/pageGame/pinjia/pinjia?id=1', ready: '晴天小鹿' },
+  { name: 'goods reviews signed out', url: '/pageGame/pinjia/pinjia?id=1', signedIn: false, ready: '晴天小鹿' },
   { name: 'cart tab', url: '/pages/shoppingCart/shoppingCart', ready: '杭州仓' },
   { name: 'cart page', url: '/pages/shoppingCart/shoppingCartShow', ready: '杭州仓' },
   { name: 'cart page signed out', url: '/pages/shoppingCart/shoppingCartShow', signedIn: false, ready: '为你推荐' },
@@ -37,6 +39,16 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'address list', url: '/pageMy/addressList/addressList' },
   { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
   { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
+
+  // user centre
+  { name: 'user centre', url: '/pages/userIndex/userIndex', ready: '我的订单' },
+  { name: 'user centre signed out', url: '/pages/userIndex/userIndex', signedIn: false, ready: '我的订单' },
+  { name: 'favourites', url: '/pageMy/collection/collection', ready: '我的收藏' },
+  { name: 'settings', url: '/pageMy/userSeting/userSeting', ready: '退出登录' },
+  { name: 'profile', url: '/pageMy/userInfo/userInfo', ready: '用户昵称' },
+  { name: 'nickname', url: '/pageMy/editname/editname', ready: '修改昵称' },
+  { name: 'about', url: '/pageMy/aboutUs/aboutUs', ready: '版本更新' },
+  { name: 'help', url: '/pageMy/helper/helper', ready: '新手上路' },
 
   // messages
   { name: 'message centre', url: '/pageMsg/message/message?count=3', ready: '在线客服' },
@@ -50,4 +62,5 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
 
   // games
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
+  { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
 ]

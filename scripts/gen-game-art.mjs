@@ -1,10 +1,9 @@
-// Draws the guessing room's pictures (our own artwork) as SVG and renders them to PNG with
-// Debian's chromium: node scripts/gen-game-art.mjs
+// Draws the game rooms' pictures (our own artwork) as SVG and renders them to PNG with
+// Debian's chromium: node scripts/gen-game-art.mjs [cai|mai] (both folders without an argument)
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 
-const OUT = 'src/pageGame/static/cai'
 const P = '#7100FE'
 const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
 
@@ -110,15 +109,92 @@ for (let d = 1; d <= 3; d++) {
 }
 art['room_num_nor.png'] = seatTag('未选', false)
 
-mkdirSync(OUT, { recursive: true })
+// ---- the see-who-buys-it room ----
+
+const ball = (n, { size = 176, ink = P } = {}) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 176 176">
+  <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#EFE6FF"/></linearGradient>
+  <linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE38A"/><stop offset="1" stop-color="#FFB020"/></linearGradient></defs>
+  <rect x="10" y="16" width="156" height="152" rx="40" fill="rgba(40,0,90,0.35)"/>
+  <rect x="10" y="8" width="156" height="152" rx="40" fill="url(#r)"/>
+  <rect x="22" y="20" width="132" height="128" rx="30" fill="url(#b)"/>
+  <text x="88" y="${n > 9 ? 112 : 116}" text-anchor="middle" font-size="${n > 9 ? 68 : 78}" font-weight="900" ${font} fill="${ink}">${n}</text></svg>`
+
+const maiDigit = (d) => `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF3C4"/><stop offset="1" stop-color="#FF9F1C"/></linearGradient></defs>
+  <circle cx="150" cy="150" r="128" fill="rgba(59,10,143,0.55)"/>
+  <text x="150" y="222" text-anchor="middle" font-size="210" font-weight="900" ${font} fill="url(#g)" stroke="#5A00CC" stroke-width="12" paint-order="stroke">${d}</text></svg>`
+
+const pill = (w, h, top, face, text, ink) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">
+  <rect x="4" y="12" width="${w - 8}" height="${h - 16}" rx="${(h - 16) / 2}" fill="${top}"/>
+  <rect x="4" y="4" width="${w - 8}" height="${h - 16}" rx="${(h - 16) / 2}" fill="${face}"/>
+  <text x="${w / 2}" y="${(h - 16) / 2 + 16}" text-anchor="middle" font-size="${Math.round(h * 0.36)}" font-weight="800" ${font} fill="${ink}">${text}</text></svg>`
+
+const mai = {
+  'room_top.png': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360">
+    <defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2C0672"/><stop offset="1" stop-color="#5A0FD6"/></linearGradient>
+    <linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF3C4"/><stop offset="1" stop-color="#FFB020"/></linearGradient></defs>
+    <rect width="750" height="360" fill="url(#t)"/>
+    ${Array.from({ length: 30 }, (_, i) => `<circle cx="${(i * 173) % 750}" cy="${(i * 61) % 340}" r="${1 + (i % 3)}" fill="rgba(255,255,255,${0.25 + (i % 4) * 0.15})"/>`).join('')}
+    <path d="M0 300 Q375 250 750 300 L750 360 L0 360Z" fill="#6A1BF0"/></svg>`,
+  'room_bg.png': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1500">
+    <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6A1BF0"/><stop offset="0.5" stop-color="#7C2BFF"/><stop offset="1" stop-color="#4A08B8"/></linearGradient>
+    <radialGradient id="spot" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="rgba(255,236,170,0.35)"/><stop offset="1" stop-color="rgba(255,236,170,0)"/></radialGradient></defs>
+    <rect width="750" height="1500" fill="url(#sky)"/>
+    <ellipse cx="375" cy="520" rx="460" ry="420" fill="url(#spot)"/>
+    ${Array.from({ length: 36 }, (_, i) => `<circle cx="${(i * 131) % 750}" cy="${(i * 97) % 1500}" r="${1 + (i % 2)}" fill="rgba(255,255,255,${0.2 + (i % 3) * 0.12})"/>`).join('')}</svg>`,
+  'room_back.png': `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128">
+    <circle cx="64" cy="64" r="60" fill="rgba(30,0,80,0.45)"/><path d="M74 38L48 64l26 26" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  'room_voice_on.png': `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64">
+    <circle cx="32" cy="32" r="30" fill="rgba(30,0,80,0.45)"/><path d="M18 26h8l10-8v28l-10-8h-8z" fill="#fff"/>
+    <path d="M41 24q6 8 0 16M45 19q11 13 0 26" stroke="#fff" stroke-width="3" fill="none" stroke-linecap="round"/></svg>`,
+  'room_voice_off.png': `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 64 64">
+    <circle cx="32" cy="32" r="30" fill="rgba(30,0,80,0.45)"/><path d="M18 26h8l10-8v28l-10-8h-8z" fill="#fff"/>
+    <path d="M41 26l10 12M51 26l-10 12" stroke="#fff" stroke-width="3" stroke-linecap="round"/></svg>`,
+  'room_light.png': `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600">
+    <defs><radialGradient id="l" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="rgba(255,245,200,1)"/><stop offset="0.35" stop-color="rgba(255,214,90,0.85)"/><stop offset="1" stop-color="rgba(255,214,90,0)"/></radialGradient></defs>
+    ${Array.from({ length: 12 }, (_, i) => `<path d="M300 300 L${300 + 290 * Math.cos((i * Math.PI) / 6 - 0.12)} ${300 + 290 * Math.sin((i * Math.PI) / 6 - 0.12)} L${300 + 290 * Math.cos((i * Math.PI) / 6 + 0.12)} ${300 + 290 * Math.sin((i * Math.PI) / 6 + 0.12)}Z" fill="rgba(255,226,130,0.35)"/>`).join('')}
+    <circle cx="300" cy="300" r="210" fill="url(#l)"/>
+    <text x="300" y="292" text-anchor="middle" font-size="78" font-weight="900" ${font} fill="#7A2BFF">看谁</text>
+    <text x="300" y="380" text-anchor="middle" font-size="78" font-weight="900" ${font} fill="#7A2BFF">买中</text></svg>`,
+  'icon_shou.png': `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="300" viewBox="0 0 180 150">
+    <g transform="rotate(-35 90 75)">
+      <path d="M70 20 q12 -8 20 4 l0 56 q14 -6 24 2 q14 -4 22 6 q14 -2 18 12 l-4 34 q-6 24 -34 28 l-34 0 q-22 -4 -32 -30 l-16 -34 q-4 -12 8 -14 q10 -2 16 10 l8 14 z" fill="#FFE1C2" stroke="#6A3A1A" stroke-width="5" stroke-linejoin="round"/>
+      <path d="M114 82 l0 20 M136 90 l0 18" stroke="#6A3A1A" stroke-width="4" stroke-linecap="round"/>
+    </g></svg>`,
+  'icon_waitname.png': `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="56">
+    <rect x="2" y="2" width="92" height="52" rx="26" fill="rgba(255,255,255,0.22)" stroke="rgba(255,255,255,0.6)" stroke-width="3" stroke-dasharray="8 6"/>
+    <text x="48" y="39" text-anchor="middle" font-size="32" font-weight="800" ${font} fill="#FFFFFF">?</text></svg>`,
+  'icon_waitface.png': `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128">
+    <circle cx="64" cy="64" r="60" fill="rgba(255,255,255,0.16)" stroke="rgba(255,255,255,0.55)" stroke-width="4" stroke-dasharray="10 8"/>
+    <circle cx="64" cy="52" r="20" fill="rgba(255,255,255,0.55)"/><path d="M30 100 q34 -36 68 0" fill="rgba(255,255,255,0.55)"/></svg>`,
+  'room_face.png': `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128">
+    <circle cx="64" cy="64" r="64" fill="#D9CCFF"/><circle cx="64" cy="50" r="22" fill="#8E5CFF"/><path d="M22 112 q42 -48 84 0" fill="#8E5CFF"/></svg>`,
+  'room_choose.png': `<svg xmlns="http://www.w3.org/2000/svg" width="220" height="220">
+    <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF3C4"/><stop offset="0.5" stop-color="#FFC83D"/><stop offset="1" stop-color="#FF8A00"/></linearGradient></defs>
+    <rect x="8" y="8" width="204" height="204" rx="52" fill="none" stroke="url(#c)" stroke-width="14"/>
+    <rect x="8" y="8" width="204" height="204" rx="52" fill="rgba(255,200,61,0.18)"/>
+    <path d="M160 0 l10 22 22 10 -22 10 -10 22 -10 -22 -22 -10 22 -10z" fill="#FFF3C4"/></svg>`,
+  'room_red_nor.png': pill(520, 192, '#B3001B', '#FF3B4E', '领红包', '#FFF1C2'),
+  'room_btn_red_fail.png': pill(720, 192, '#B3001B', '#FF3B4E', '领取参与红包', '#FFF1C2'),
+  'room_buy_nor.png': pill(520, 192, '#C77700', '#FFC83D', '继续购买', '#5A00CC'),
+}
+for (let n = 1; n <= 22; n++) mai[`icon${n}.png`] = ball(n)
+for (let d = 1; d <= 5; d++) mai[`${d}@3x.png`] = maiDigit(d)
+
+const folders = { cai: art, mai }
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
 const browser = await chromium.launch({ executablePath })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [name, svg] of Object.entries(art)) {
-  const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/)
-  await page.setViewportSize({ width: Number(w), height: Number(h) })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.screenshot({ path: `${OUT}/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } })
+for (const [folder, pictures] of Object.entries(folders)) {
+  if (process.argv[2] && process.argv[2] !== folder) continue
+  const out = `src/pageGame/static/${folder}`
+  mkdirSync(out, { recursive: true })
+  for (const [name, svg] of Object.entries(pictures)) {
+    const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/)
+    await page.setViewportSize({ width: Number(w), height: Number(h) })
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+    await page.screenshot({ path: `${out}/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } })
+  }
+  console.log(`${Object.keys(pictures).length} pictures written to ${out}`)
 }
 await browser.close()
-console.log(`${Object.keys(art).length} pictures written to ${OUT}`)

@@ -1,5 +1,5 @@
 // Synthesises the game's short sounds (our own tones) into the sound folders.
-// node scripts/gen-sounds.mjs — needs Debian's `lame` for the .mp3 files.
+// node scripts/gen-sounds.mjs [cai|mai] — both folders without an argument; needs Debian's `lame` for the .mp3 files.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -80,7 +80,28 @@ const effects = {
   'open.mp3': render([[C5, 0, 0.3, 0.3], [E5, 0.1, 0.3, 0.3], [G5, 0.2, 0.3, 0.3], [C6, 0.3, 0.5, 0.3], [E5 * 2, 0.4, 0.5, 0.25]], 1),
 }
 
+const only = process.argv[2]
 const cai = 'src/pageGame/static/cai/voice'
-for (const [name, samples] of Object.entries(effects)) save(cai, name, samples)
-save(cai, 'bgm.wav', tune(F4))
-console.log('sounds written to', cai)
+if (!only || only === 'cai') {
+  for (const [name, samples] of Object.entries(effects)) save(cai, name, samples)
+  save(cai, 'bgm.wav', tune(F4))
+  console.log('sounds written to', cai)
+}
+
+// the see-who-buys-it room: its own music and the ring's ticks
+const D5 = 587.33, A5 = 880
+const mai = 'src/pageGame/static/mai/voice'
+const maiEffects = {
+  'btn.mp3': effects['btn.mp3'],
+  'time.mp3': effects['time.mp3'],
+  'zhuan.wav': render(Array.from({ length: 40 }, (_, i) => [i % 2 ? 1200 : 900, 0.05 + i * 0.05 * (1 + i / 20), 0.03, 0.25]), 6, { wave: 'square' }),
+  'result.mp3': render([[G5, 0, 0.12, 0.45], [C6, 0.1, 0.4, 0.45]], 0.6),
+  'number.mp3': render([[D5, 0, 0.15, 0.4], [A5, 0.12, 0.15, 0.4], [D5 * 2, 0.24, 0.5, 0.4]], 0.9),
+  'win.mp3': effects['win.mp3'],
+  'fail.mp3': effects['fail.mp3'],
+}
+if (!only || only === 'mai') {
+  for (const [name, samples] of Object.entries(maiEffects)) save(mai, name, samples)
+  save(mai, 'bgm.mp3', tune(A4))
+  console.log('sounds written to', mai)
+}

@@ -3,39 +3,23 @@
 // hold a number the winning number is drawn. In the demo the room plays through by itself
 // within a minute; tests drive it with the `guessRoom` control.
 import { controls, defineHandlers, defineState, fail, ok, type FakeUser } from '../core'
+import { avatar, freeNumbers as free, seatHandlers, type FakeRoom } from '../rooms'
 
-interface Seat {
-  userId: number
-  userName: string
-  icon: string
-  num: number
-}
-
-interface Room {
+interface Room extends FakeRoom {
   orderCode: string
   owner: number
   openedAt: number
-  seats: Seat[]
-  /** the winning number once drawn */
-  win: number
   /** set by a test: the number to draw (0 = random) */
   fixedWin: number
   /** bots join and the draw happens by the clock */
   auto: boolean
   redpack: number | null
   claimed: boolean
-  lastPickAt?: number
 }
 
 const BOT_JOIN_MS = [4000, 8000]
 const DRAW_AFTER_MS = 3000
 const SYSTEM_PICK_MS = 30000
-
-const avatar = (hue: number, letter: string) =>
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="hsl(${hue},70%,62%)"/><text x="48" y="62" text-anchor="middle" font-size="40" font-family="sans-serif" fill="#fff">${letter}</text></svg>`,
-  )
 
 const BOTS = [
   { userId: -1, userName: '橘子汽水', icon: avatar(28, '橘') },
@@ -45,9 +29,7 @@ const BOTS = [
 const rooms = defineState(() => new Map<string, Room>())
 let drawCount = 0
 
-function freeNumbers(room: Room): number[] {
-  return [1, 2, 3].filter((n) => !room.seats.some((seat) => seat.num === n))
-}
+const freeNumbers = (room: Room) => free(room, 3)
 
 function draw(room: Room): void {
   if (room.win) return
@@ -100,34 +82,7 @@ function roomFor(user: FakeUser | null, orderCode: unknown): Room | null {
 const missing = () => fail('房间不存在')
 
 defineHandlers({
-  '/clientapi/game/guess/room/getEnterRoomUserList': ({ body, user }) => {
-    const room = roomFor(user, body.orderCode)
-    if (!room) return missing()
-    return ok(room.seats.map(({ icon, num, userName }) => ({ icon, num, userName })))
-  },
-  '/clientapi/game/guess/room/getNumber': ({ body, user }) => {
-    const room = roomFor(user, body.orderCode)
-    if (!room) return missing()
-    return ok(room.seats.find((seat) => seat.userId === user!.id)?.num ?? 0)
-  },
-  '/clientapi/game/guess/room/getWinNumber': ({ body, user }) => {
-    const room = roomFor(user, body.orderCode)
-    if (!room) return missing()
-    return ok(room.win)
-  },
-  '/clientapi/game/guess/room/enterBySys': ({ body, user }) => {
-    const room = roomFor(user, body.orderCode)
-    if (!room) return missing()
-    const num = Number(body.num)
-    if (![1, 2, 3].includes(num)) return fail('请选择正确的号码')
-    if (room.win) return fail('本局已开奖')
-    const seat = room.seats.find((s) => s.userId === user!.id)!
-    if (seat.num === num) return ok(null)
-    if (!freeNumbers(room).includes(num)) return fail('该号码已被选择')
-    seat.num = num
-    room.lastPickAt = Date.now()
-    return ok(null)
-  },
+  ...seatHandlers('/clientapi/game/guess/room/', 3, roomFor),
   '/clientapi/game/guess/room/openRed': ({ body, user }) => {
     const room = roomFor(user, body.orderCode)
     if (!room) return missing()

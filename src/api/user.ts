@@ -76,3 +76,30 @@ export interface EarningsTop {
 
 export const getEarningsTop = () =>
   http.post<EarningsTop>({ url: '/corvexa/client/user/getEarningsTop' })
+
+/** The new avatar: the address of the uploaded picture. */
+export const setIcon = (data: { icon: string }) => http.post<null>({ url: '/clientapi/user/setIcon', data })
+
+/** `sex`: 1 男, 0 女, -1 保密. */
+export const updateSex = (data: { sex: number }) => http.post<null>({ url: '/clientapi/user/updateSex', data })
+
+/** `birthday`: the date text as the profile's picker writes it ("1998-05-20"). */
+export const updateBirthday = (data: { birthday: string }) =>
+  http.post<null>({ url: '/clientapi/user/updateBirthday', data })
+
+/** `nickName` as typed; the server alone decides what it accepts. */
+export const updateNickName = (data: { nickName: string }) =>
+  http.post<null>({ url: '/clientapi/user/updateNickName', data })
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A user record from a reply or from storage; anything but an object is no record. */
+export function readUserInfo(value: unknown): Partial<UserBasicInfo> | null {
+  return isRecord(value) ? (value as Partial<UserBasicInfo>) : null
+}
+
+/** The aggregate figures from a reply or from storage; anything but an object is none. */
+export function readUserAgg(value: unknown): Partial<UserAgg> | null {
+  return isRecord(value) ? (value as Partial<UserAgg>) : null
+}

@@ -194,6 +194,50 @@ describe('the overlay over the tab bar', () => {
     }
   })
 
+  describe('the drawn tab bar under the overlay', () => {
+    // a key or an assistive tool activates the bar's own button, which the overlay never sees
+    const activateTab = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>('.platform-tabbar__item')]
+        .find((tab) => tab.querySelector('.platform-tabbar__text')?.textContent?.trim() === text)!
+        .click()
+    const tapBand = (index: number) => tapOverlay(OVERLAY_ID, (window.innerWidth * (index + 0.5)) / 5)
+    const SIGN_IN = 'pages/loginSecond/loginSecond'
+
+    it.each([
+      ['signed out, the bar\'s "购物车"', false, () => activateTab('购物车'), ['pages/category/category', SIGN_IN]],
+      ['signed out, the bar\'s "我的"', false, () => activateTab('我的'), ['pages/category/category', SIGN_IN]],
+      ['signed out, the overlay over "购物车"', false, () => tapBand(3), ['pages/category/category', SIGN_IN]],
+      ['signed out, the bar\'s "Orbelle"', false, () => activateTab('Orbelle'), ['pages/square/square']],
+      ['signed in, the bar\'s "购物车"', true, () => activateTab('购物车'), ['pages/shoppingCart/shoppingCart']],
+      ['signed in, the overlay over "我的"', true, () => tapBand(4), ['pages/userIndex/userIndex']],
+    ])('%s', async (_case, signedIn, activate, expected) => {
+      await mountApp('/pages/category/category', { signedIn, storage: { guideIndexCate: 100 } })
+      launchApp()
+      activate()
+      await settle()
+      expect(routes()).toEqual(expected)
+    })
+
+    it('one 1000 ms guard serves the bar and the overlay', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date('2027-01-01T08:00:00Z'))
+      await mountApp('/pages/category/category', { storage: { guideIndexCate: 100 } })
+      launchApp()
+      tapBand(3)
+      await settle()
+      await navigateBack(1)
+      await settle()
+      vi.setSystemTime(Date.now() + 500)
+      activateTab('我的')
+      await settle()
+      expect(routes()).toEqual(['pages/category/category'])
+      vi.setSystemTime(Date.now() + 501)
+      activateTab('我的')
+      await settle()
+      expect(routes()).toEqual(['pages/category/category', SIGN_IN])
+    })
+  })
+
   it('is hidden under a page pushed over a tab page and back on return', async () => {
     await mountApp('/pages/category/category')
     launchApp()

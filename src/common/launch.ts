@@ -8,6 +8,7 @@ import {
   lockOrientation,
   navigateTo,
   setStorageSync,
+  setTabTapHandler,
   switchTab,
   type OverlayView,
 } from '@/platform'
@@ -66,6 +67,12 @@ export function tabClick(index: number): void {
   void switchTab(TAB_URLS[index])
 }
 
+/** A tap on tab `index`, from the overlay or from the drawn bar itself. */
+function tapTab(index: number): void {
+  tapState.lastIndex = index
+  tabClick(index)
+}
+
 export async function runStatusCheck(): Promise<void> {
   const reply = await checkStatus({ version: config.version.number, name: getSystemInfoSync().platform })
   if (!reply) return
@@ -91,11 +98,9 @@ export function layOverlay(): OverlayView {
   const view = createOverlayView(OVERLAY_ID, { left: '0px', bottom: '0px', height: `${OVERLAY_HEIGHT}px`, width: '100%' })
   view.show()
   getApp().globalData[OVERLAY_KEY] = view
-  view.addEventListener('click', (event) => {
-    const index = tabIndexAt(event.clientX, width)
-    tapState.lastIndex = index
-    tabClick(index)
-  })
+  view.addEventListener('click', (event) => tapTab(tabIndexAt(event.clientX, width)))
+  // the drawn bar under the overlay answers keys and assistive tools: the same gate for those
+  setTabTapHandler(tapTab)
   return view
 }
 

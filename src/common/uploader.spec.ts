@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform'
 import { isLoadingShown } from '@/platform/ui'
 import { picturesStandIn } from '@/platform/pictures'
@@ -80,10 +80,13 @@ describe('upload_one', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
-  it('shows "上传中" while the picture travels', async () => {
+  it('shows "上传中" while the picture travels, leaving the page usable', async () => {
     transferStandIn.script.uploadFile = [stored()]
     const pending = upload_one('/p.png', STORE_URL)
     expect(isLoadingShown()).toBe(true)
+    expect(document.querySelector('.platform-loading')?.textContent).toContain('上传中')
+    // a masked indicator locks every tap of the page under it
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
     await pending
     expect(isLoadingShown()).toBe(false)
   })
@@ -122,6 +125,22 @@ describe('upload', () => {
     transferStandIn.script.uploadFile = [stored(), 'fail', stored()]
     expect(await upload(['/a.png', '/b.png', '/c.png'], STORE_URL)).toBeNull()
     expect(uploads()).toHaveLength(2)
+  })
+
+  it('a stalled store ends the upload at 60000 ms: the indicator closes, nothing is yielded, no next picture goes', async () => {
+    vi.useFakeTimers()
+    try {
+      transferStandIn.script.uploadFile = ['hang', stored()]
+      let outcome: unknown = 'pending'
+      void upload(['/a.png', '/b.png'], STORE_URL).then((value) => (outcome = value))
+      await vi.advanceTimersByTimeAsync(59999)
+      expect([outcome, isLoadingShown()]).toEqual(['pending', true])
+      await vi.advanceTimersByTimeAsync(1)
+      expect([outcome, isLoadingShown()]).toEqual([null, false])
+      expect(uploads()).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('yields an empty list at once for no pictures, without an indicator', async () => {

@@ -6,7 +6,7 @@
 //   setStorageSync('ossInfo', sign.data)
 //   const urls = await choose_and_upload(1, sign.data.host)
 //   if (!urls) return   // cancelled or failed: nothing to do
-import { getStorageSync, hideLoading, showLoading } from '@/platform'
+import { bindToPage, getStorageSync, hideLoading, ownerPage, showLoading, type PageInstance } from '@/platform'
 import { chooseImage, pictureName } from '@/platform/pictures'
 import { uploadFile } from '@/platform/transfer'
 import type { UploadSign } from '@/api/file'
@@ -47,25 +47,33 @@ export async function choose(count: number, crop?: { width: number; height: numb
   return picked ? picked.map((picture) => picture.path) : null
 }
 
-/** Sends one picture to the store at `url`: its address, or null when the store did not take it. */
-export async function upload_one(path: string, url: string): Promise<string | null> {
-  showLoading({ title: '上传中' })
+/**
+ * Sends one picture to the store at `url`: its address, or null when the store did not take it
+ * or the exchange failed or timed out. The indicator leaves the page usable. Once `page` has
+ * unloaded nothing settles: no step runs for a closed page.
+ */
+export async function upload_one(path: string, url: string, page: PageInstance | null = ownerPage()): Promise<string | null> {
+  showLoading({ title: '上传中', mask: false })
   try {
     const sign = storedSign()
     if (!sign) return null
     const key = objectKey(sign.dir ?? '', pictureName(path))
-    const answer = await uploadFile({
-      url,
-      filePath: path,
-      name: 'file',
-      formData: [
-        ['key', key],
-        ['policy', sign.policy],
-        ['OSSAccessKeyId', sign.accessid],
-        ['success_action_status', '200'],
-        ['signature', sign.signature],
-      ],
-    })
+    const answer = await bindToPage(
+      uploadFile({
+        url,
+        filePath: path,
+        name: 'file',
+        formData: [
+          ['key', key],
+          ['policy', sign.policy],
+          ['OSSAccessKeyId', sign.accessid],
+          ['success_action_status', '200'],
+          ['signature', sign.signature],
+        ],
+        owner: page,
+      }),
+      page,
+    )
     // the store answers the status we asked for only when it kept the picture
     return answer && answer.statusCode === 200 ? `${sign.host}/${key}` : null
   } finally {
@@ -75,9 +83,11 @@ export async function upload_one(path: string, url: string): Promise<string | nu
 
 /** Sends the pictures one after another: their addresses in path order, or null after a failure. */
 export async function upload(paths: string[], url: string): Promise<string[] | null> {
+  // the page that asked keeps the uploads, even when another page is on top by the next picture
+  const page = ownerPage()
   const addresses: string[] = []
   for (const path of paths) {
-    const address = await upload_one(path, url)
+    const address = await upload_one(path, url, page)
     if (address === null) return null
     addresses.push(address)
   }

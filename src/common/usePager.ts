@@ -38,6 +38,11 @@ export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT]
 export interface PagerOptions {
   /** Page size (default 10). */
   size?: number
+  /**
+   * false: every reach-bottom asks the next page, also past the last one (a list whose end the
+   * page does not test); a page past the end brings no rows and changes nothing.
+   */
+  endTest?: boolean
 }
 
 export interface Pager<T> {
@@ -80,6 +85,7 @@ function currentPage(): PageInstance | null {
 
 export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {}): Pager<T> {
   const size = ref(options.size ?? 10)
+  const endTest = options.endTest ?? true
   const owner = currentPage()
 
   const list = ref([]) as Ref<T[]>
@@ -143,7 +149,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   function loadMore(): Promise<void> {
     if (loading.value) return Promise.resolve()
     showLoadMore.value = true
-    if (pageIndex.value <= totalPage.value || !answered) return load(false)
+    if (!endTest || pageIndex.value <= totalPage.value || !answered) return load(false)
     if (!empty.value) loadMoreText.value = FOOT_TEXT.noMore
     return Promise.resolve()
   }

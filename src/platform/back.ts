@@ -3,6 +3,7 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 import { injectedPage, type PageInstance } from './context'
 import { askBackPress, navigateBack, navigationIdle, topPage } from './stack'
+import { ownResource } from './resources'
 
 type Closer = () => boolean
 
@@ -22,10 +23,12 @@ const closers: CloserEntry[] = []
 export function pushBackCloser(closer: Closer, owner: PageInstance | null = injectedPage()): () => void {
   const entry: CloserEntry = { closer, owner }
   closers.push(entry)
-  return () => {
+  const remove = () => {
     const index = closers.lastIndexOf(entry)
     if (index >= 0) closers.splice(index, 1)
   }
+  // a page's closer goes with its page even when nobody removes it
+  return owner ? ownResource(remove, owner) : remove
 }
 
 /** Lets system back close a page's popup: while `open` is true, back sets it to false. */

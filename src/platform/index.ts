@@ -2,6 +2,7 @@
 // It knows nothing of the mall.
 export type { PageSpec, PageStyle, PagesConfig, TabBarSpec, TabBarItem } from './types'
 export type { PageInstance, BackPressEvent } from './context'
+export { ownerPage } from './context'
 export type { NavigateResult } from './stack'
 
 export {
@@ -35,7 +36,7 @@ export {
 } from './lifecycle'
 export { setPageTimeout, setPageInterval, clearPageTimer, bindToPage, ownResource } from './resources'
 export { systemBack, useBackClose, pushBackCloser, type SystemBackResult, type NativeShell } from './back'
-export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar } from './tabbar'
+export { setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, setTabTapHandler } from './tabbar'
 export { createOverlayView, type OverlayView, type OverlayClickEvent } from './overlay'
 export { getApp } from './app'
 export {

@@ -80,6 +80,47 @@ describe('reach-bottom and page scroll', () => {
     expect(log.filter((entry) => !entry.includes('scroll '))).toEqual(['list:reachBottom'])
   })
 
+  // Each step: a scroll event at this offset, the list growing to this height (no scroll event:
+  // content arriving moves nothing), or a pull-down. The window is 800 px, the zone 50 px.
+  type Step = number | { height: number } | 'pull'
+  const asked: number[] = []
+  const arrivals = recordingPage('arrivals', () => onReachBottom(() => asked.push(topPage()!.scroller!.scrollTop)))
+  it.each<[string, Step[], number[]]>([
+    ['a slow scroll into the zone and on to the end', [1000, 1100, 1149, 1150, 1170, 1190, 1200], [1150]],
+    ['one long jump to the end after the list grew', [1200, { height: 4000 }, 3200], [1200, 3200]],
+    ['a fling to the end of a grown list, then on within its zone', [1200, { height: 4000 }, 3190, 3200], [1200, 3190]],
+    ['scrolling up out of the zone and down again', [1200, 1180, 600, 1200, 1199], [1200, 1200]],
+    ['staying in the zone while the reply is out', [1160, 1200, 1170, 1200], [1160]],
+    ['a pull-down, then a scroll to the end of the reloaded list', [1200, 0, 'pull', 600, 1200], [1200, 1200]],
+    ['a pull-down on a list no longer than the zone', [{ height: 820 }, 10, 'pull', 20], [10, 20]],
+  ])('reach-bottom asks once per arrival: %s', async (_case, path, asks) => {
+    asked.length = 0
+    await mountPlatform(
+      testConfig([
+        { path: 'pages/home/home' },
+        { path: 'pages/arrivals/arrivals', component: arrivals, style: { enablePullDownRefresh: true } },
+      ]),
+    )
+    await navigateTo('/pages/arrivals/arrivals')
+    const element = scroller()
+    let height = 2000
+    Object.defineProperty(element, 'clientHeight', { configurable: true, value: 800 })
+    Object.defineProperty(element, 'scrollHeight', { configurable: true, get: () => height })
+    for (const step of path) {
+      if (step === 'pull') {
+        startPullDownRefresh()
+        await nextTick()
+        stopPullDownRefresh()
+      } else if (typeof step === 'object') {
+        height = step.height
+      } else {
+        element.scrollTop = step
+        element.dispatchEvent(new Event('scroll'))
+      }
+    }
+    expect(asked).toEqual(asks)
+  })
+
   it('a page below the top keeps its scroll position for when it shows again', async () => {
     await mountPlatform(config)
     await navigateTo('/pages/list/list')

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPlatform, recordingPage, testConfig, unmountPlatform } from './test/harness'
-import { navigateBack, navigateTo } from './stack'
+import { navigateBack, navigateTo, reLaunch } from './stack'
 import { onLoad, onUnload } from './lifecycle'
-import { bindToPage, clearPageTimer, ownResource, setPageInterval, setPageTimeout } from './resources'
+import { bindToPage, clearPageTimer, liveTimerCount, ownResource, setPageInterval, setPageTimeout } from './resources'
 import { emit, listenerCount, on } from './events'
 
 // What the timed page did, in order.
@@ -58,6 +58,27 @@ describe('page-owned resources', () => {
     await Promise.resolve()
     expect(seen).toEqual(['tick', 'disposed'])
     expect(listenerCount('cart-changed')).toBe(0)
+  })
+
+  // a timer entry left behind holds its page record, and through it the whole closed page
+  it.each([
+    ['unloads with its timers pending', async () => navigateBack()],
+    ['is closed by a relaunch', async () => reLaunch('/pages/a/a')],
+  ])('a page that %s leaves no timer entry behind', async (_case, leave) => {
+    await mountPlatform(config)
+    await navigateTo('/pages/timed/timed')
+    expect(liveTimerCount()).toBe(2)
+    await leave()
+    expect(liveTimerCount()).toBe(0)
+  })
+
+  it('a timer entry goes when its timeout fires or it is cleared', async () => {
+    await mountPlatform(config)
+    setPageTimeout(() => seen.push('fired'), 100)
+    clearPageTimer(setPageInterval(() => seen.push('tick'), 100))
+    vi.advanceTimersByTime(100)
+    expect(seen).toEqual(['fired'])
+    expect(liveTimerCount()).toBe(0)
   })
 
   it('a timer started by a timer callback belongs to the same page', async () => {

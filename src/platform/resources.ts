@@ -29,40 +29,53 @@ export function releaseResources(page: PageInstance): void {
   }
 }
 
-const timerOwners = new Map<ReturnType<typeof globalThis.setTimeout>, () => void>()
+type TimerId = ReturnType<typeof globalThis.setTimeout>
+
+// id → release of a live page timer. An entry goes when its timer fires, is cleared or its page
+// unloads: an entry left behind would keep the unloaded page (and its whole view) reachable.
+const timerOwners = new Map<TimerId, () => void>()
+
+function ownTimer(id: TimerId, page: PageInstance | null, clear: (id: TimerId) => void): void {
+  const release = ownResource(() => {
+    timerOwners.delete(id)
+    clear(id)
+  }, page)
+  if (page?.alive) timerOwners.set(id, release)
+}
 
 /** A timeout owned by the calling page: it never fires after the page unloads. */
-export function setPageTimeout(callback: () => void, ms = 0): ReturnType<typeof globalThis.setTimeout> {
+export function setPageTimeout(callback: () => void, ms = 0): TimerId {
   const page = ownerPage()
   const id = globalThis.setTimeout(() => {
-    release()
-    timerOwners.delete(id)
+    timerOwners.get(id)?.()
     runAsPage(page, callback)
   }, ms)
-  const release = ownResource(() => globalThis.clearTimeout(id), page)
-  timerOwners.set(id, release)
+  ownTimer(id, page, (timer) => globalThis.clearTimeout(timer))
   return id
 }
 
 /** An interval owned by the calling page: it stops when the page unloads. */
-export function setPageInterval(callback: () => void, ms: number): ReturnType<typeof globalThis.setInterval> {
+export function setPageInterval(callback: () => void, ms: number): TimerId {
   const page = ownerPage()
   const id = globalThis.setInterval(() => runAsPage(page, callback), ms)
-  const release = ownResource(() => globalThis.clearInterval(id), page)
-  timerOwners.set(id, release)
+  ownTimer(id, page, (timer) => globalThis.clearInterval(timer))
   return id
 }
 
 /** Clears a page timeout or interval. */
-export function clearPageTimer(id: ReturnType<typeof globalThis.setTimeout> | null | undefined): void {
+export function clearPageTimer(id: TimerId | null | undefined): void {
   if (id == null) return
   const release = timerOwners.get(id)
-  timerOwners.delete(id)
   if (release) release()
   else {
     globalThis.clearTimeout(id)
     globalThis.clearInterval(id)
   }
+}
+
+/** How many page timers are live (a leak check reads it). */
+export function liveTimerCount(): number {
+  return timerOwners.size
 }
 
 /**

@@ -94,6 +94,10 @@ function unload(page: PageInstance): void {
   callHook(page, 'unload')
   page.alive = false
   releaseResources(page)
+  // whatever still holds the record after this (a late closure) must not hold the page's view
+  // and its state with it
+  for (const name of Object.keys(page.hooks) as HookName[]) page.hooks[name] = []
+  page.scroller = null
   const index = state.mounted.indexOf(page)
   if (index >= 0) state.mounted.splice(index, 1)
 }

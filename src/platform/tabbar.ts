@@ -22,7 +22,25 @@ export function showTabBar(): void {
   tabBarState.hidden = false
 }
 
+/** What a tap on the drawn bar's tab `index` does; null: switch to that tab. */
+export type TabTapHandler = (index: number) => void
+
+let tabTapHandler: TabTapHandler | null = null
+
+/**
+ * Sends every activation of a drawn tab (a key, an assistive tool, a tap that reached the bar)
+ * to the app's own tab-tap handling, so that no way round it switches a tab.
+ */
+export function setTabTapHandler(handler: TabTapHandler | null): void {
+  tabTapHandler = handler
+}
+
+export function tabTapHandlerOf(): TabTapHandler | null {
+  return tabTapHandler
+}
+
 export function resetTabBar(): void {
   tabBarState.hidden = false
   tabBarState.badges = {}
+  tabTapHandler = null
 }

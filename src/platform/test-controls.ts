@@ -8,6 +8,7 @@ import { failNextStorage, getStorageSync } from './storage'
 import { setPlatform } from './system'
 import { tabBarState } from './tabbar'
 import { isLoadingShown } from './ui'
+import { liveTimerCount } from './resources'
 
 export function createTestControls() {
   return {
@@ -24,6 +25,8 @@ export function createTestControls() {
     overlayVisible: (id = overlays[0]?.id ?? '') => overlays.find((o) => o.id === id)?.visible ?? false,
     tabBar: () => ({ hidden: tabBarState.hidden, badges: { ...tabBarState.badges } }),
     loadingShown: isLoadingShown,
+    /** page timeouts and intervals still live */
+    pageTimers: liveTimerCount,
     navigateTo,
     redirectTo,
     reLaunch,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, pictureName, picturesStandIn } from './pictures'
 import { downloadFile, installPackage, saveFile, transferStandIn, uploadFile } from './transfer'
+import { mountPlatform, testConfig, unmountPlatform } from './test/harness'
+import { navigateBack, navigateTo } from './stack'
 
 beforeEach(() => {
   picturesStandIn.reset()
@@ -105,5 +107,79 @@ describe('scripted download, save and install', () => {
     transferStandIn.script.installPackage = [true]
     expect(await installPackage('_doc/update/a.wgt', { force: true })).toBe(true)
     expect(transferStandIn.calls[1].args).toEqual(['_doc/update/a.wgt', { force: true }])
+  })
+})
+
+describe('time-outs', () => {
+  // a fetch that answers nothing until it is aborted, as a stalled store or server does
+  let signals: AbortSignal[] = []
+  const stalledFetch = vi.fn((_url: string, init?: RequestInit) => {
+    if (init?.signal) signals.push(init.signal)
+    return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+  })
+  beforeEach(() => {
+    signals = []
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', stalledFetch)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  const upload = () => uploadFile({ url: 'https://store.example', filePath: 'blob:none', name: 'file', formData: [] })
+  const download = () => downloadFile('https://dl.example/app/velmora.wgt').result
+
+  it.each([
+    ['an upload to a stalled store', 'uploadFile' as const, 'hang' as const, upload],
+    ['an upload whose exchange never answers', 'uploadFile' as const, null, upload],
+    ['a stalled download', 'downloadFile' as const, 'hang' as const, download],
+    ['a download whose server never answers', 'downloadFile' as const, null, download],
+  ])('%s ends as failed at 60000 ms', async (_case, method, script, start) => {
+    if (script) transferStandIn.script[method] = [script]
+    let outcome: unknown = 'pending'
+    void start().then((value) => (outcome = value))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).toBe('pending')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBeNull()
+    expect(transferStandIn.calls.filter((call) => call.method === 'timeout').map((call) => call.args)).toEqual([[method]])
+    expect(signals.every((signal) => signal.aborted)).toBe(true)
+  })
+
+  it('a download that ends in time is not cut later', async () => {
+    transferStandIn.script.downloadFile = [{ statusCode: 200, progress: [50, 100] }]
+    const task = downloadFile('https://dl.example/app/velmora.wgt')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(await task.result).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt' })
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(transferStandIn.calls.map((call) => call.method)).toEqual(['downloadFile'])
+  })
+})
+
+describe('transfers of a page', () => {
+  afterEach(async () => {
+    vi.unstubAllGlobals()
+    await unmountPlatform()
+  })
+
+  it('end when their page unloads', async () => {
+    let signal: AbortSignal | undefined
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init?: RequestInit) => {
+        signal = init?.signal ?? undefined
+        return new Promise<Response>(() => {})
+      }),
+    )
+    await mountPlatform(testConfig([{ path: 'pages/home/home' }, { path: 'pages/a/a' }]))
+    await navigateTo('/pages/a/a')
+    const upload = uploadFile({ url: 'https://store.example', filePath: 'blob:none', name: 'file', formData: [] })
+    transferStandIn.script.downloadFile = ['hang']
+    const download = downloadFile('https://dl.example/a.apk')
+    await navigateBack()
+    expect(await upload).toBeNull()
+    expect(await download.result).toBeNull()
+    expect(signal?.aborted).toBe(true)
   })
 })

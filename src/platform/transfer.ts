@@ -1,10 +1,48 @@
 // File transfers and app updates: the form upload, a download with progress and abort, keeping
 // a downloaded file, installing a package and restarting the app. In the browser uploads and
 // downloads go over fetch; installing is not possible here, so it fails unless a test decides.
+// An upload or download ends as failed once the pages list's network time-out has passed, or
+// when the page that started it unloads.
 // Every call is recorded; tests script outcomes through `transferStandIn`
 // (in the browser `window.__app.standIns().transfer`).
 import { defineStandIn } from './standins'
 import { pictureFile } from './pictures'
+import { ownerPage, type PageInstance } from './context'
+import { ownResource } from './resources'
+import { state } from './stack'
+
+/** Time-outs when no pages list is registered (the pages list's own values). */
+const DEFAULT_TIMEOUT_MS = 60000
+
+function timeoutOf(kind: 'uploadFile' | 'downloadFile'): number {
+  return state.config?.networkTimeout?.[kind] ?? DEFAULT_TIMEOUT_MS
+}
+
+/**
+ * Ends an exchange at its time-out or when its page unloads, whichever comes first; `end`
+ * runs once. Returns what to call when the exchange ends by itself.
+ */
+function limitExchange(kind: 'uploadFile' | 'downloadFile', page: PageInstance | null, end: () => void): () => void {
+  let open = true
+  const stop = () => {
+    if (!open) return
+    open = false
+    globalThis.clearTimeout(timer)
+    release()
+  }
+  const timer = globalThis.setTimeout(() => {
+    transferStandIn.record('timeout', kind)
+    stop()
+    end()
+  }, timeoutOf(kind))
+  const release = ownResource(() => {
+    if (!open) return
+    open = false
+    globalThis.clearTimeout(timer)
+    end()
+  }, page)
+  return stop
+}
 
 export interface UploadOptions {
   url: string
@@ -14,6 +52,8 @@ export interface UploadOptions {
   name: string
   /** text fields, sent in this order before the file */
   formData: Array<[name: string, value: string]>
+  /** the page whose unload ends the exchange (default: the calling page) */
+  owner?: PageInstance | null
 }
 
 export interface UploadAnswer {
@@ -43,7 +83,7 @@ export interface DownloadTask {
 export type RestartScript = 'reload' | 'none'
 
 export const transferStandIn = defineStandIn<{
-  uploadFile: UploadAnswer | 'fail'
+  uploadFile: UploadAnswer | 'fail' | 'hang'
   downloadFile: DownloadScript | 'fail' | 'hang'
   saveFile: string | 'fail'
   installPackage: boolean
@@ -52,8 +92,12 @@ export const transferStandIn = defineStandIn<{
 
 // ---- upload ----
 
-/** Posts the file as a multipart form; resolves with the store's answer, or null when there was none. */
+/**
+ * Posts the file as a multipart form; resolves with the store's answer, or null when there was
+ * none (a failed exchange, the time-out, or the owning page unloaded).
+ */
 export async function uploadFile(options: UploadOptions): Promise<UploadAnswer | null> {
+  const page = options.owner === undefined ? ownerPage() : options.owner
   transferStandIn.record('uploadFile', {
     url: options.url,
     filePath: options.filePath,
@@ -62,22 +106,40 @@ export async function uploadFile(options: UploadOptions): Promise<UploadAnswer |
   })
   const scripted = transferStandIn.next('uploadFile', null as unknown as UploadAnswer)
   if (scripted === 'fail') return null
-  if (scripted) return scripted
-  try {
-    const file = pictureFile(options.filePath) ?? (await (await fetch(options.filePath)).blob())
-    const form = new FormData()
-    for (const [name, value] of options.formData) form.append(name, value)
-    form.append(options.name, file, file instanceof File ? file.name : 'file')
-    const answer = await fetch(options.url, { method: 'POST', body: form })
-    return { statusCode: answer.status, data: await answer.text() }
-  } catch {
-    return null
-  }
+  if (scripted && scripted !== 'hang') return scripted
+  const controller = new AbortController()
+  let ended: () => void = () => {}
+  const cut = new Promise<null>((resolve) => {
+    ended = limitExchange('uploadFile', page, () => {
+      controller.abort()
+      resolve(null)
+    })
+  })
+  if (scripted === 'hang') return cut
+  const exchange = (async (): Promise<UploadAnswer | null> => {
+    try {
+      const file = pictureFile(options.filePath) ?? (await (await fetch(options.filePath, { signal: controller.signal })).blob())
+      const form = new FormData()
+      for (const [name, value] of options.formData) form.append(name, value)
+      form.append(options.name, file, file instanceof File ? file.name : 'file')
+      const answer = await fetch(options.url, { method: 'POST', body: form, signal: controller.signal })
+      return { statusCode: answer.status, data: await answer.text() }
+    } catch {
+      return null
+    } finally {
+      ended()
+    }
+  })()
+  return Promise.race([exchange, cut])
 }
 
 // ---- download ----
 
-function scriptedDownload(script: DownloadScript | 'fail' | 'hang', url: string, onProgress: (percent: number) => void): DownloadTask {
+function scriptedDownload(
+  script: DownloadScript | 'fail' | 'hang',
+  url: string,
+  onProgress: (percent: number) => void,
+): { result: Promise<DownloadAnswer | null>; cancel: () => void } {
   let finish: (answer: DownloadAnswer | null) => void = () => {}
   const pending: Array<ReturnType<typeof setTimeout>> = []
   const result = new Promise<DownloadAnswer | null>((resolve) => {
@@ -97,8 +159,7 @@ function scriptedDownload(script: DownloadScript | 'fail' | 'hang', url: string,
   }
   return {
     result,
-    abort() {
-      transferStandIn.record('abortDownload', url)
+    cancel() {
       pending.forEach((id) => clearTimeout(id))
       finish(null)
     },
@@ -115,12 +176,7 @@ function fileNameOf(url: string): string {
 
 const downloads = new Map<string, Blob>()
 
-/** Downloads `url`, reporting whole percentages while the size is known. */
-export function downloadFile(url: string, onProgress: (percent: number) => void = () => {}): DownloadTask {
-  transferStandIn.record('downloadFile', url)
-  const scripted = transferStandIn.next('downloadFile', null as unknown as DownloadScript)
-  if (scripted) return scriptedDownload(scripted, url, onProgress)
-
+function realDownload(url: string, onProgress: (percent: number) => void): { result: Promise<DownloadAnswer | null>; cancel: () => void } {
   const controller = new AbortController()
   const result = (async (): Promise<DownloadAnswer | null> => {
     try {
@@ -143,11 +199,36 @@ export function downloadFile(url: string, onProgress: (percent: number) => void 
       return null
     }
   })()
+  return { result, cancel: () => controller.abort() }
+}
+
+/**
+ * Downloads `url`, reporting whole percentages while the size is known. The result is null
+ * when the download failed, was aborted, ran past the time-out or its page unloaded.
+ */
+export function downloadFile(url: string, onProgress: (percent: number) => void = () => {}): DownloadTask {
+  const page = ownerPage()
+  transferStandIn.record('downloadFile', url)
+  const scripted = transferStandIn.next('downloadFile', null as unknown as DownloadScript)
+  let settled = false
+  const report = (percent: number) => {
+    if (!settled) onProgress(percent)
+  }
+  const running = scripted ? scriptedDownload(scripted, url, report) : realDownload(url, report)
+  const stop = limitExchange('downloadFile', page, () => running.cancel())
+  const result = running.result.then((answer) => {
+    settled = true
+    stop()
+    return answer
+  })
   return {
     result,
     abort() {
+      if (settled) return
+      settled = true
       transferStandIn.record('abortDownload', url)
-      controller.abort()
+      stop()
+      running.cancel()
     },
   }
 }

@@ -54,7 +54,11 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
     duration: 0,
     className: 'platform-loading',
     onClose: () => {
-      if (loading === handle) loading = null
+      // the owner goes with the indicator, or it would keep an unloaded page reachable
+      if (loading === handle) {
+        loading = null
+        forgetLoadingOwner()
+      }
     },
   })
   loading = handle

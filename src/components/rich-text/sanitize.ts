@@ -141,13 +141,17 @@ export function sanitizeHtml(
   options: SanitizeOptions = {},
 ): string {
   if (!html) return ''
-  const fragment = instance().sanitize(String(html), {
+  const purify = instance()
+  const fragment = purify.sanitize(String(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   })
+  // the library lists what it took out, with the nodes it took it from: it would hold the
+  // last description (and its document) until the next one
+  purify.removed.length = 0
   if (!fragment) return ''
   if (options.fitPictures !== false) {
     // on the clean tree, not on the text: a "<img" inside an attribute value stays text
@@ -156,7 +160,9 @@ export function sanitizeHtml(
       img.setAttribute('style', own ? `${own};${PICTURE_FIT}` : PICTURE_FIT)
     }
   }
-  const holder = document.createElement('div')
+  // serialised where it was parsed: a picture moved from the parser's document into the app's
+  // stays registered with the app's document (Chromium) and keeps its whole tree alive
+  const holder = (fragment.ownerDocument ?? document).createElement('div')
   holder.appendChild(fragment)
   return holder.innerHTML
 }

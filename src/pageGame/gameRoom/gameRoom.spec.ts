@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, fakeApi, routes, unmountApp } from '@/test/app-harness'
-import { audioLog, setAudioEngine } from '@/platform/audio'
+import { audioLog } from '@/platform/audio'
+import { markTime, silenceAudio, watchRoom as watch, relativeTo } from '../test/room-kit'
 import { navigateBack, navigateTo } from '@/platform'
 import { isLoadingShown } from '@/platform/ui'
 import { TIMEOUT_KEY } from '@/common/http'
@@ -10,51 +11,12 @@ const ROOM = `/pageGame/gameRoom/gameRoom?code=${CODE}`
 const roomControl = (args: Record<string, unknown>) =>
   (fakeApi as unknown as { guessRoom: (a: Record<string, unknown>) => unknown }).guessRoom({ orderCode: CODE, ...args })
 
-// happy-dom has no audio: a silent engine whose effects never end by themselves
-class SilentHowl {
-  play() {
-    return 1
-  }
-  pause() {}
-  stop() {}
-  unload() {}
-  playing() {
-    return false
-  }
-  on() {}
+const STATES = {
+  locked: () => !!document.querySelector('.room__start--locked'),
+  result: () => !!document.querySelector('.result__text'),
+  cover: () => !!document.querySelector('.room__cover'),
 }
-
-let start = 0
-const now = () => Date.now() - start
-
-/** Advances the clock in small steps and notes what a user would notice, with its time. */
-async function watchRoom(ms: number, step = 100): Promise<string[]> {
-  const seen: string[] = []
-  const noted = new Set<string>()
-  let plays = audioLog.calls.filter((c) => c.method === 'play').length
-  for (let t = 0; t < ms; t += step) {
-    await vi.advanceTimersByTimeAsync(step)
-    const calls = audioLog.calls.filter((c) => c.method === 'play')
-    for (const call of calls.slice(plays)) {
-      const file = String(call.args[0]).split('/').pop()!.replace(/\?.*$/, '')
-      if (!file.startsWith('bgm')) seen.push(`${now()} ${file}`)
-    }
-    plays = calls.length
-    const state: Record<string, boolean> = {
-      locked: !!document.querySelector('.room__start--locked'),
-      result: !!document.querySelector('.result__text'),
-      cover: !!document.querySelector('.room__cover'),
-    }
-    for (const [name, on] of Object.entries(state)) {
-      const key = `${name}:${on}`
-      if (!noted.has(key) && (on || noted.has(`${name}:true`))) {
-        noted.add(key)
-        seen.push(`${now()} ${on ? name : `${name} off`}`)
-      }
-    }
-  }
-  return seen
-}
+const watchRoom = (ms: number) => watch(ms, STATES)
 
 /** true when the element is there and its popup is open */
 const shown = (selector: string) => {
@@ -67,8 +29,7 @@ const tapText = (alt: string) => (document.querySelector(`[alt="${alt}"]`) as HT
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  setAudioEngine(async () => SilentHowl as never)
-  audioLog.reset()
+  silenceAudio()
 })
 afterEach(async () => {
   await unmountApp()
@@ -78,7 +39,7 @@ afterEach(async () => {
 async function openRoomHolding(num: number, others: number[], win: number) {
   await mountApp('/pages/home/home', { signedIn: true, storage: { gameVoice: true } })
   await navigateTo(ROOM)
-  start = Date.now()
+  markTime()
   await vi.advanceTimersByTimeAsync(1000)
   tap('.room__start')
   await vi.advanceTimersByTimeAsync(0)
@@ -86,19 +47,14 @@ async function openRoomHolding(num: number, others: number[], win: number) {
   await vi.advanceTimersByTimeAsync(0)
   roomControl({ auto: false, seats: others, win, draw: true })
   audioLog.reset()
-  start = Date.now()
+  markTime()
 }
 
 describe('guessing room sequence', () => {
   it('plays countdown, jump, shuffle and reveal at their times and shows the win', async () => {
     await openRoomHolding(2, [1, 3], 2)
     const seen = await watchRoom(16000)
-    const lockAt = Number(seen.find((line) => line.endsWith(' locked'))!.split(' ')[0])
-    const relative = seen.map((line) => {
-      const space = line.indexOf(' ')
-      return `${Number(line.slice(0, space)) - lockAt}${line.slice(space)}`
-    })
-    expect(relative).toEqual([
+    expect(relativeTo(seen, ' locked')).toEqual([
       '0 locked',
       '1000 time.mp3',
       '6000 go.wav',
@@ -152,7 +108,7 @@ describe('guessing room sequence', () => {
     await mountApp('/pages/home/home', { signedIn: true, storage: { gameVoice: true } })
     await navigateTo(ROOM)
     roomControl({ auto: false, seats: [1, 3], win: 2, draw: true })
-    start = Date.now()
+    markTime()
     expect(isLoadingShown()).toBe(true)
     const seen = await watchRoom(9000)
     expect(seen).toContain('1000 cover off')
@@ -202,7 +158,7 @@ describe('guessing room poll', () => {
     await mountApp('/pages/home/home', { signedIn: true, storage: { [TIMEOUT_KEY]: 60000 } })
     const seats = '/clientapi/game/guess/room/getEnterRoomUserList'
     fakeApi.delay(seats, 5000)
-    start = Date.now()
+    const start = Date.now()
     await navigateTo(ROOM)
     await vi.advanceTimersByTimeAsync(11000)
     // the load's own ask at 0, the tick of 2000 (out until 7000), then the tick of 8000;

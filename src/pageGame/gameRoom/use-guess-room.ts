@@ -2,39 +2,15 @@
 // pick a free number, then plays one fixed sequence — countdown, lid jump, shuffle, reveal —
 // and leads to the red packet. Every result comes from the server.
 import { computed, reactive, ref } from 'vue'
-import {
-  clearPageTimer,
-  getStorageSync,
-  getSystemInfoSync,
-  hideLoading,
-  navigateBack,
-  onLoad,
-  onUnload,
-  redirectTo,
-  setPageInterval,
-  setPageTimeout,
-  showLoading,
-} from '@/platform'
-import { isOk, oneInFlight } from '@/common/http'
+import { getSystemInfoSync, navigateBack, redirectTo, setPageTimeout } from '@/platform'
+import { isOk } from '@/common/http'
 import { useBusy } from '@/common/useBusy'
 import * as room from '@/api/guessRoom'
-import type { RoomSeat } from '@/api/guessRoom'
 import { soundFiles, useGameSound } from '../common/useGameSound'
 import { stepAnimation, type StepAnimation } from '../common/animation'
+import { numberOf, useRoomCycle } from '../common/useRoomCycle'
 
 export const SEATS = 3
-export const POLL_MS = 2000
-
-type Timer = ReturnType<typeof setPageInterval>
-
-function decodeCode(raw: string | undefined): string {
-  if (!raw) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
 
 export function useGuessRoom() {
   const sound = useGameSound({
@@ -42,22 +18,19 @@ export function useGuessRoom() {
     music: 'bgm.wav',
   })
 
-  const orderCode = ref('')
-  const userInfo = ref<{ icon?: string }>({})
-  /** 0 while the load cover shows, 1 once it has lifted */
-  const type = ref(0)
-  const users = ref<RoomSeat[]>([])
+  const cycle = useRoomCycle({
+    api: room,
+    sound,
+    onWinNumber: (winning, mine) => onWinNumber(numberOf(winning) || 0, mine),
+  })
+  const { orderCode, users, myNumber, zhuanIng, numberPopupShow, askNumber, getUsers } = cycle
   const choose = ref(0)
-  const myNumber = ref(0)
   const resultNumber = ref(0)
   /** 1 won, 2 lost */
   const result = ref(0)
   /** column of the lid the bear lies under; the middle one until the reveal */
   const showBearNumber = ref(1)
-  /** on from the countdown until the reveal */
-  const zhuanIng = ref(false)
   const redpack = ref<number | string>('')
-  const numberPopupShow = ref(false)
   const resultPopupShow = ref(false)
   const redpackPopupShow = ref(false)
   const openRedPopupShow = ref(false)
@@ -68,18 +41,13 @@ export function useGuessRoom() {
   const three = computed(() => !held.value.has(3))
 
   const anims = reactive({
-    digits: [null, null, null, null, null] as Array<StepAnimation | null>,
+    digits: cycle.digits,
     lids: [null, null, null] as Array<StepAnimation | null>,
     columns: [null, null, null] as Array<StepAnimation | null>,
     sun: null as StepAnimation | null,
     redBtn: null as StepAnimation | null,
   })
 
-  let gameTask: Timer | null = null
-  let timerTask: Timer | null = null
-  // One draw sequence per page: once the countdown has started, no answer starts another.
-  let drawStarted = false
-  let loadingShown = false
   let claimed = false
   const pick = useBusy()
   const opening = useBusy()
@@ -87,69 +55,13 @@ export function useGuessRoom() {
 
   const rpx = (value: number) => (value * getSystemInfoSync().windowWidth) / 750
 
-  // ---- room cycle ----
-
-  function getUsers(): Promise<void> {
-    return room.getEnterRoomUserList({ orderCode: orderCode.value }).then((reply) => {
-      if (isOk(reply)) users.value = Array.isArray(reply.data) ? reply.data : []
-    })
-  }
-
-  function askNumber(): Promise<void> {
-    return room.getNumber({ orderCode: orderCode.value }).then((reply) => {
-      if (!isOk(reply)) return
-      const mine = Number(reply.data) || 0
-      myNumber.value = mine
-      return room.getWinNumber({ orderCode: orderCode.value }).then((win) => {
-        if (isOk(win)) onWinNumber(Number(win.data) || 0, mine)
-      })
-    })
-  }
-
-  function onWinNumber(winning: number, mine: number): void {
-    if (!winning || zhuanIng.value || drawStarted) return
-    numberPopupShow.value = false
-    resultNumber.value = winning
-    result.value = winning === mine ? 1 : 2
-    stopPoll()
-    toCountdown()
-  }
-
-  // a slow server never piles polls up: a tick while the last one is out asks nothing
-  const poll = oneInFlight(() => Promise.all([askNumber(), getUsers()]))
-
-  function loopGameTask(): void {
-    gameTask = setPageInterval(() => void poll(), POLL_MS)
-  }
-
-  function stopPoll(): void {
-    clearPageTimer(gameTask)
-    gameTask = null
-  }
-
   // ---- the sequence ----
 
-  function toCountdown(): void {
-    drawStarted = true
-    zhuanIng.value = true
-    let k = SEATS + 1 // ticks 4, 3, 2, 1, 0
-    timerTask = setPageInterval(() => {
-      countdown(k)
-      if (k === 0) {
-        clearPageTimer(timerTask)
-        timerTask = null
-        setPageTimeout(reading, 1000)
-      }
-      k--
-    }, 1000)
-  }
-
-  function countdown(k: number): void {
-    anims.digits[k] = stepAnimation({ opacity: 0, transform: 'scale(1)' }, [
-      { to: { opacity: 1, transform: 'scale(2)' }, duration: 500, easing: 'ease' },
-      { to: { opacity: 0, transform: 'scale(2)' }, duration: 500, easing: 'ease' },
-    ])
-    if (k === 4) sound.play('time.mp3')
+  function onWinNumber(winning: number, mine: number): void {
+    if (!winning) return
+    if (!cycle.startSequence(reading)) return
+    resultNumber.value = winning
+    result.value = winning === mine ? 1 : 2
   }
 
   function reading(): void {
@@ -211,7 +123,7 @@ export function useGuessRoom() {
   // ---- taps ----
 
   function showNumber(): void {
-    if (zhuanIng.value || drawStarted) return
+    if (zhuanIng.value || cycle.drawStarted.value) return
     sound.play('btn.mp3')
     void askNumber()
     numberPopupShow.value = true
@@ -277,34 +189,10 @@ export function useGuessRoom() {
     })
   }
 
-  // ---- lifecycle ----
-
-  onLoad((query) => {
-    const stored = getStorageSync<{ icon?: string } | ''>('userInfo')
-    userInfo.value = stored || {}
-    orderCode.value = decodeCode(query.code)
-    showLoading({ title: '' })
-    loadingShown = true
-    loopGameTask()
-    void getUsers()
-    setPageTimeout(() => {
-      hideLoading()
-      loadingShown = false
-      type.value = 1
-      sound.bgmPlay()
-      void askNumber()
-    }, 1000)
-  })
-
-  onUnload(() => {
-    if (loadingShown) hideLoading()
-    loadingShown = false
-  })
-
   return {
     orderCode,
-    userInfo,
-    type,
+    userInfo: cycle.userInfo,
+    type: cycle.type,
     users,
     one,
     two,

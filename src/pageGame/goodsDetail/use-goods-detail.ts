@@ -89,12 +89,7 @@ export function bottomBarOf(info: Partial<GoodsDetail> | null): BarElement[] | n
   return elements
 }
 
-/** Filled stars of a review: its score as a whole number from 0 to 5. */
-export function starsOf(score: unknown): number {
-  const value = Math.round(Number(score))
-  if (!Number.isFinite(value)) return 0
-  return Math.min(5, Math.max(0, value))
-}
+export { starsOf } from '../common/stars'
 
 /** The activity kinds offered, in the order guess, worries, zone. */
 export function kindsOffered(info: Partial<GoodsDetail> | null): ActivityKind[] {

@@ -242,6 +242,27 @@ describe('update page: download and install', () => {
     },
   )
 
+  it('a stalled download ends at 60000 ms as a failed one: nothing more shown, leaving says "更新被取消"', async () => {
+    await openUpdate('android', { url: WGT }, { script: { downloadFile: ['hang'] } })
+    vi.useFakeTimers()
+    try {
+      await tap('立即更新')
+      await vi.advanceTimersByTimeAsync(59999)
+      await settle()
+      expect(text()).toContain('下载进度:0%')
+      await vi.advanceTimersByTimeAsync(1)
+      await settle()
+      expect(toasts()).toEqual([])
+      expect(calls('saveFile')).toHaveLength(0)
+      expect(calls('installPackage')).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+    await navigateBack(1)
+    await settle()
+    expect(lastToast()).toBe('更新被取消')
+  })
+
   it('does not restart after a failed install', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openUpdate(
