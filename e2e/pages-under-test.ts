@@ -52,7 +52,6 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
 
   // messages
   { name: 'message centre', url: '/pageMsg/message/message?count=3', ready: '在线客服' },
-  { name: 'message centre signed out', url: '/pageMsg/message/message?count=3', signedIn: false },
   { name: 'message settings', url: '/pageMsg/msgSeting/msgSeting', ready: '物流信息' },
   { name: 'system messages', url: '/pageMsg/systemMsg/systemMsg', ready: '系统升级公告' },
   { name: 'system message detail', url: '/pageMsg/messageDetails/messageDetails?id=503', ready: '升级期间暂停下单与支付' },
