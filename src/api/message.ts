@@ -1,7 +1,8 @@
 // The message centre's requests: the three message lists, the system message detail, the
 // settings with their switches and the mark-all-read calls.
 import { http } from '@/common/http'
-import type { PageData, PageParams } from '@/common/usePager'
+import type { PageParams } from '@/common/usePager'
+import { id, lenient, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The message switches; each flag is on when set (non-zero, true). */
 export interface MessageSettings {
@@ -63,8 +64,38 @@ export function isSwitchOn(flag: unknown): boolean {
   return false
 }
 
+// shown fields read leniently: one odd field leaves its row standing, empty
+const shown = lenient(text, '')
+const flag: Reader<MessageSettings[keyof MessageSettings]> = lenient(
+  (value) => (typeof value === 'boolean' ? value : scalar(value)),
+  null,
+)
+
+const messageSettings = record<MessageSettings>({
+  logisticsInfoStatus: flag,
+  systemInfoStatus: flag,
+  assetDynamicStatus: flag,
+})
+
+const systemMessage = record<SystemMessage>({ id, title: shown, timeLable: shown, img: shown, remark: shown })
+
+const systemMessageDetail = record<SystemMessageDetail>({ title: shown, content: shown })
+
+const logisticsMessage = record<LogisticsMessage>({
+  title: shown,
+  createTime: shown,
+  skuIcon: shown,
+  skuName: shown,
+  content: shown,
+  pcode: shown,
+  orderId: lenient(id, null),
+  orderType: lenient(scalar, null),
+})
+
+const assetMessage = record<AssetMessage>({ title: shown, timeLable: shown, content: shown })
+
 export const selectMesStatus = () =>
-  http.post<MessageSettings>({ url: '/clientapi/systemMes/selectMesStatus', data: {} })
+  http.post({ url: '/clientapi/systemMes/selectMesStatus', data: {} }).then(reading(messageSettings))
 
 // a switch carries no wanted state: the server turns its own setting over
 export const updateLogisticsStatus = () =>
@@ -80,14 +111,16 @@ export const updateSystemInfoReadStatus = () =>
   http.post<unknown>({ url: '/clientapi/systemMes/updateSystemInfoReadStatus', data: {} })
 
 export const selectSystemInfo = (data: PageParams) =>
-  http.post<PageData<SystemMessage>>({ url: '/clientapi/systemMes/selectSystemInfo', data })
+  http.post({ url: '/clientapi/systemMes/selectSystemInfo', data }).then(reading(page(systemMessage)))
 
 export const selectSystemInfoDetails = (data: { id: number | string }) =>
-  http.post<SystemMessageDetail>({ url: '/clientapi/systemMes/selectSystemInfoDetails', data })
+  http
+    .post({ url: '/clientapi/systemMes/selectSystemInfoDetails', data })
+    .then(reading(systemMessageDetail))
 
 export const selectLogisticsInfo = (data: PageParams) =>
-  http.post<PageData<LogisticsMessage>>({ url: '/clientapi/logistics/selectLogisticsInfo', data })
+  http.post({ url: '/clientapi/logistics/selectLogisticsInfo', data }).then(reading(page(logisticsMessage)))
 
 /** The one GET of the message lists: `current` and `size` travel in the query string. */
 export const selectAssetDynamic = (data: PageParams) =>
-  http.get<PageData<AssetMessage>>({ url: '/clientapi/assetdynamic/selectAssetDynamic', data })
+  http.get({ url: '/clientapi/assetdynamic/selectAssetDynamic', data }).then(reading(page(assetMessage)))
