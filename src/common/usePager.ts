@@ -6,7 +6,7 @@
 //   onPullDownRefresh(() => pager.reload())
 //   onReachBottom(() => pager.loadMore())
 //   <list-foot :show="pager.showLoadMore.value" :text="pager.loadMoreText.value" />
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { stopPullDownRefresh, usePage, type PageInstance } from '@/platform'
 import { isOk, type ApiResponse } from './http'
 
@@ -40,10 +40,10 @@ export interface PagerOptions {
   /** Page size (default 10). */
   size?: number
   /**
-   * false: every reach-bottom asks the next page, also past the last one (a list whose end the
-   * page does not test); a page past the end brings no rows and changes nothing.
+   * A list without an end test: every reach-bottom asks the next page number, past the last
+   * page too (the square feeds).
    */
-  endTest?: boolean
+  endless?: boolean
   /**
    * true: reaching the bottom after the last page asks once more, for the page after it (the
    * list sees its end only from a page that brings nothing).
@@ -93,7 +93,6 @@ function currentPage(): PageInstance | null {
 
 export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {}): Pager<T> {
   const size = ref(options.size ?? 10)
-  const endTest = options.endTest ?? true
   // pages beyond the server's last that reaching the bottom still asks for
   const beyond = options.askPastLast ? 1 : 0
   const noMoreText: FootText = options.quietEnd ? '' : FOOT_TEXT.noMore
@@ -113,6 +112,8 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   let generation = 0
   // Until a first page has arrived, reaching the bottom may try page 1 again.
   let answered = false
+  // a list inside a component that goes away (a feed switched off) takes no reply any more
+  if (getCurrentScope()) onScopeDispose(() => void ++generation)
 
   function endPullDown(): void {
     // after an await the running page is not known any more: end the indicator of our own page
@@ -161,7 +162,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   function loadMore(): Promise<void> {
     if (loading.value) return Promise.resolve()
     showLoadMore.value = true
-    if (!endTest || pageIndex.value <= totalPage.value + beyond || !answered) return load(false)
+    if (options.endless || pageIndex.value <= totalPage.value + beyond || !answered) return load(false)
     if (!empty.value) loadMoreText.value = noMoreText
     return Promise.resolve()
   }

@@ -29,7 +29,7 @@ export function useCollection() {
       answers++
       return { ...reply, data: { ...reply.data, records: readRecommendGoods(reply.data.records) } }
     },
-    { endTest: false },
+    { endless: true },
   )
   const recommend = useRecommendGoods()
   const list = pager.list
