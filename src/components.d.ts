@@ -17,6 +17,7 @@ declare module 'vue' {
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
     FeedHeader: typeof import('./components/square/feed-header.vue')['default']
     FeedPending: typeof import('./components/square/feed-pending.vue')['default']
+    FilterSheet: typeof import('./components/filter-sheet/filter-sheet.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     GridLottery: typeof import('./components/grid-lottery/grid-lottery.vue')['default']
     KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']

@@ -1,6 +1,7 @@
 // The two wallets: their figures, their ledgers, one ledger entry, and withdrawals from them.
 import { http } from '@/common/http'
-import type { PageData, PageParams } from '@/common/usePager'
+import type { PageParams } from '@/common/usePager'
+import { id, lenient, list, number, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The profit wallet's figures, all in yuan. */
 export interface UserProfitAgg {
@@ -24,11 +25,11 @@ export interface UserProfitAgg {
 export interface BillEntry {
   id: number | string
   icon: string
-  typeLabel?: string
-  incomeLabel?: string
+  typeLabel: string
+  incomeLabel: string
   createTime: string
-  /** signed, yuan */
-  amount: number
+  /** signed, yuan, shown as sent ('' when the row has none) */
+  amount: number | string
   statusLabel: string
 }
 
@@ -41,57 +42,119 @@ export interface LedgerQuery extends PageParams {
   type: number | null
 }
 
-export const getUserProfitAgg = () => http.post<UserProfitAgg>({ url: '/corvexa/client/user/getUserProfitAgg' })
+// shown fields read leniently: one odd field leaves its row standing, empty
+const shown = lenient(text, '')
+const figure = lenient(number, 0)
+const shownAmount = lenient(scalar, '')
+
+const profitAgg = record<UserProfitAgg>({
+  profit: figure,
+  todayAmt: figure,
+  toMonthAmt: figure,
+  totalAmt: figure,
+  frozenAmt: figure,
+  unsettledAmt: figure,
+  lossAmt: figure,
+})
+
+const billEntry = record<BillEntry>({
+  id,
+  icon: shown,
+  typeLabel: shown,
+  incomeLabel: shown,
+  createTime: shown,
+  amount: shownAmount,
+  statusLabel: shown,
+})
+
+export const getUserProfitAgg = () => http.post({ url: '/corvexa/client/user/getUserProfitAgg' }).then(reading(profitAgg))
 
 export const getUserRechargeByPage = (data: LedgerQuery) =>
-  http.post<PageData<BillEntry>>({ url: '/corvexa/client/user/getUserRechargeByPage', data })
+  http.post({ url: '/corvexa/client/user/getUserRechargeByPage', data }).then(reading(page(billEntry)))
 
 export const getUserProfitByPage = (data: LedgerQuery) =>
-  http.post<PageData<BillEntry>>({ url: '/corvexa/client/user/getUserProfitByPage', data })
+  http.post({ url: '/corvexa/client/user/getUserProfitByPage', data }).then(reading(page(billEntry)))
 
 /** The summary of one entry. */
 export interface BillSummary {
   icon: string
   typeLabel: string
-  amount: number
+  /** signed, yuan, shown as sent */
+  amount: number | string
   confirmLabel: string
   /** -1: a withdrawal */
-  type: number
+  type: number | null
   /** the withdrawal's state (-2 to 3) */
-  confirm: number
+  confirm: number | null
 }
 
 export interface BillDetail {
   /** a balance entry */
-  balanceVos?: BillSummary | null
+  balanceVos: BillSummary | null
   /** a profit entry */
-  profitVos?: BillSummary | null
+  profitVos: BillSummary | null
   /** groups of label → text, each pair one detail row */
-  dates: Array<Record<string, string>> | null
+  dates: Array<Record<string, string>>
   /** the related order; absent, 0 or empty when there is none */
-  orderId?: number | string | null
-  orderType?: number | string | null
+  orderId: number | string | null
+  orderType: number | string | null
 }
 
+const billSummary = record<BillSummary>({
+  icon: shown,
+  typeLabel: shown,
+  amount: shownAmount,
+  confirmLabel: shown,
+  type: lenient(number, null),
+  confirm: lenient(number, null),
+})
+
+/** A group of detail rows: its labels with their texts; what is not text is left out. */
+const rowGroup: Reader<Record<string, string>> = (value) =>
+  Object.fromEntries(
+    Object.entries(record<object>({})(value)).flatMap(([label, row]) => {
+      const read = lenient(text, null)(row)
+      return read === null ? [] : [[label, read]]
+    }),
+  )
+
+const billDetail = record<BillDetail>({
+  balanceVos: lenient(billSummary, null),
+  profitVos: lenient(billSummary, null),
+  dates: lenient(list(rowGroup), []),
+  orderId: lenient(scalar, null),
+  orderType: lenient(scalar, null),
+})
+
 export const getBillDetail = (data: { id: string }) =>
-  http.post<BillDetail>({ url: '/clientapi/user/user-recharge/getBillDetail', data })
+  http.post({ url: '/clientapi/user/user-recharge/getBillDetail', data }).then(reading(billDetail))
 
 export const getDealBillDetail = (data: { id: string }) =>
-  http.post<BillDetail>({ url: '/clientapi/user/user-recharge/getDealBillDetail', data })
+  http.post({ url: '/clientapi/user/user-recharge/getDealBillDetail', data }).then(reading(billDetail))
 
 /** How much may leave a wallet in one withdrawal. */
 export interface WithdrawSetup {
-  /** fee per withdrawal, yuan (shown only) */
-  fee: number
+  /** fee per withdrawal, yuan (shown only, as sent) */
+  fee: number | string
   /** smallest and largest amount, both allowed */
   takeMin: number
   takeMax: number
   /** a day count for the submitted page */
-  takeDay: number
+  takeDay: number | string
 }
 
-export const getTakeSetupByRecharge = () => http.post<WithdrawSetup>({ url: '/clientapi/user/getTakeSetupByRecharge' })
-export const getTakeSetupByProfit = () => http.post<WithdrawSetup>({ url: '/clientapi/user/getTakeSetupByProfit' })
+// the checks cannot run without the limits: a setup without them is no setup
+const withdrawSetup = record<WithdrawSetup>({
+  fee: shownAmount,
+  takeMin: number,
+  takeMax: number,
+  takeDay: lenient(scalar, ''),
+})
+
+export const getTakeSetupByRecharge = () =>
+  http.post({ url: '/clientapi/user/getTakeSetupByRecharge' }).then(reading(withdrawSetup))
+export const getTakeSetupByProfit = () =>
+  http.post({ url: '/clientapi/user/getTakeSetupByProfit' }).then(reading(withdrawSetup))
 
 export interface WithdrawBody {
   /** yuan, at most two decimals */

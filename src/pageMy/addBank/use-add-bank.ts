@@ -27,7 +27,7 @@ export function useAddBank() {
     const card = cardNo.value
     if (card.length < LOOKUP_FROM) return
     const reply = await getBankName({ card })
-    if (isOk(reply) && typeof reply.data === 'string') bank.value = reply.data
+    if (isOk(reply)) bank.value = reply.data
   }
 
   function getCode(): Promise<void> {

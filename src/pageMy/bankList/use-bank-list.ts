@@ -10,10 +10,7 @@ export const ADD_BANK_URL = '/pageMy/addBank/addBank'
 export const ACCOUNT_SECURITY_URL = '/pageMy/accountSecurity/accountSecurity'
 
 /** Only the last four characters of a card number ever show. */
-export const getShowCard = (card: unknown): string => `**** **** **** ${typeof card === 'string' ? card.slice(-4) : ''}`
-
-const isCard = (value: unknown): value is BankCard =>
-  typeof value === 'object' && value !== null && typeof (value as BankCard).card === 'string'
+export const getShowCard = (card: string): string => `**** **** **** ${card.slice(-4)}`
 
 export function useBankList() {
   const list = ref<BankCard[]>([])
@@ -22,7 +19,7 @@ export function useBankList() {
 
   async function get(): Promise<void> {
     const reply = await getUserBanks()
-    if (isOk(reply) && Array.isArray(reply.data)) list.value = reply.data.filter(isCard)
+    if (isOk(reply)) list.value = reply.data
   }
 
   async function getUserInfo(): Promise<void> {

@@ -6,7 +6,7 @@ import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harnes
 import { closeToasts, shown, tap } from '@/test/screen'
 import { billAmount, detailRows, progressOf } from './use-bill-detail'
 
-const withdrawal = (confirm: unknown) => ({ balanceVos: { type: -1, confirm } })
+const withdrawal = (confirm: number | null) => ({ balanceVos: { type: -1, confirm } })
 
 describe('the withdrawal progress', () => {
   it.each([
@@ -16,7 +16,6 @@ describe('the withdrawal progress', () => {
     [1, 3, false, ['提交申请', '待审核', '待打款', '已到账']],
     [2, 3, false, ['提交申请', '待审核', '待打款', '已到账']],
     [3, 4, false, ['提交申请', '待审核', '待打款', '已到账']],
-    ['3', 4, false, ['提交申请', '待审核', '待打款', '已到账']],
   ])('confirm %j: step %i, failed %s', (confirm, step, failed, labels) => {
     expect(progressOf(withdrawal(confirm))).toEqual({ step, failed, labels })
   })
@@ -44,13 +43,12 @@ describe('the bill texts', () => {
     expect(billAmount(amount)).toBe(text)
   })
 
-  it('makes one row per label in group order, leaving out what is not text', () => {
-    expect(detailRows([{ 类型: '提现', 时间: '2024-01-02' }, null, { 单号: 'BL1', 空: null }])).toEqual([
+  it('makes one row per label, in the order of the groups and their labels', () => {
+    expect(detailRows([{ 类型: '提现', 时间: '2024-01-02' }, {}, { 单号: 'BL1' }])).toEqual([
       { label: '类型', text: '提现' },
       { label: '时间', text: '2024-01-02' },
       { label: '单号', text: 'BL1' },
     ])
-    expect(detailRows('not a list')).toEqual([])
   })
 })
 

@@ -28,18 +28,13 @@ const PROGRESS: Record<number, Omit<Progress, 'labels'> & { labels?: Progress['l
 
 const WITHDRAWAL = -1
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const summaryOf = (value: unknown): Partial<BillSummary> | null => (isRecord(value) ? (value as Partial<BillSummary>) : null)
+type Summaries = { balanceVos?: Pick<BillSummary, 'type' | 'confirm'> | null; profitVos?: Pick<BillSummary, 'type' | 'confirm'> | null }
 
 /** The progress of an entry: only a withdrawal whose state is known has one (the profit summary read last). */
-export function progressOf(detail: { balanceVos?: unknown; profitVos?: unknown }): Progress {
+export function progressOf(detail: Summaries): Progress {
   let confirm: number | null = null
-  for (const summary of [summaryOf(detail.balanceVos), summaryOf(detail.profitVos)]) {
-    if (summary && Number(summary.type) === WITHDRAWAL && summary.confirm !== null && summary.confirm !== undefined) {
-      confirm = Number(summary.confirm)
-    }
+  for (const summary of [detail.balanceVos, detail.profitVos]) {
+    if (summary && summary.type === WITHDRAWAL && summary.confirm !== null) confirm = summary.confirm
   }
   const known = confirm === null ? undefined : PROGRESS[confirm]
   if (!known) return { step: 0, failed: false, labels: [...LABELS] }
@@ -51,17 +46,9 @@ export interface DetailRow {
   text: string
 }
 
-/** Every label and text of the groups, in order; what is not text is left out. */
-export function detailRows(dates: unknown): DetailRow[] {
-  if (!Array.isArray(dates)) return []
-  return dates.flatMap((group) =>
-    isRecord(group)
-      ? Object.entries(group)
-          .filter(([, text]) => typeof text === 'string' || typeof text === 'number')
-          .map(([label, text]) => ({ label, text: String(text) }))
-      : [],
-  )
-}
+/** Every label and text of the groups, in order. */
+export const detailRows = (dates: BillDetail['dates']): DetailRow[] =>
+  dates.flatMap((group) => Object.entries(group).map(([label, text]) => ({ label, text })))
 
 /** A bill's amount: "+" before one above 0; zero and negative amounts as sent. */
 export function billAmount(amount: unknown): string {
@@ -81,17 +68,16 @@ export function useBillDetail() {
   const summary = computed(() => {
     const d = detail.value
     if (!d) return null
-    const [first, second] = type === '2' ? [d.profitVos, d.balanceVos] : [d.balanceVos, d.profitVos]
-    return summaryOf(first) ?? summaryOf(second)
+    return type === '2' ? (d.profitVos ?? d.balanceVos) : (d.balanceVos ?? d.profitVos)
   })
-  const rows = computed(() => detailRows(detail.value?.dates))
+  const rows = computed(() => detailRows(detail.value?.dates ?? []))
   const progress = computed(() => (detail.value ? progressOf(detail.value) : progressOf({})))
   const orderShown = computed(() => hasOrder(detail.value?.orderId))
 
   async function get(id: string): Promise<void> {
     const ask = type === '2' ? getDealBillDetail : getBillDetail
     const reply = await withPageLoading(page, () => ask({ id }))
-    if (isOk(reply) && isRecord(reply.data)) detail.value = reply.data as BillDetail
+    if (isOk(reply)) detail.value = reply.data
   }
 
   async function copy(text: string): Promise<void> {

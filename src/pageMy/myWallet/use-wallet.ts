@@ -1,12 +1,13 @@
 // One wallet page: its figures under the loading indicator, and its ledger on the shared pager
 // with the staged time, status and type filters and the date range popup. myWallet.vue and
 // profitWallet.vue give it their differences.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { navigateTo, onPullDownRefresh, onReachBottom, usePage } from '@/platform'
 import { isOk, type ApiResponse } from '@/common/http'
-import { usePager, type PageData, type PageParams } from '@/common/usePager'
+import { usePager, type PageParams } from '@/common/usePager'
 import { withPageLoading } from '@/common/withPageLoading'
 import { useFilterSheets, type FilterOption } from '@/components/filter-sheet/use-filter-sheets'
+import type { Page } from '@/api/read'
 import type { BillEntry, LedgerQuery } from '@/api/wallet'
 import { datesFor, OTHER_DATES, type DateRange, type DateType } from './wallet-model'
 
@@ -14,7 +15,7 @@ export interface WalletSpec<F> {
   /** the figures request */
   figures: () => Promise<ApiResponse<F> | undefined>
   /** the ledger request */
-  ledger: (query: LedgerQuery) => Promise<ApiResponse<PageData<BillEntry>> | undefined>
+  ledger: (query: LedgerQuery) => Promise<ApiResponse<Page<BillEntry>> | undefined>
   status: FilterOption<number | null>[]
   type: FilterOption<number | null>[]
   /** the row's title field */
@@ -25,18 +26,9 @@ export interface WalletSpec<F> {
   askPastLast?: boolean
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** Rows a wallet can draw and open: records with an id. */
-export const readBillEntries = (records: unknown): BillEntry[] =>
-  Array.isArray(records)
-    ? (records.filter((row) => isRecord(row) && (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== ''))) as unknown as BillEntry[])
-    : []
-
 export function useWallet<F extends object>(spec: WalletSpec<F>) {
   const page = usePage()
-  const figures = ref<Partial<F>>({})
+  const figures = ref<Partial<F>>({}) as Ref<Partial<F>>
 
   const filters = useFilterSheets({
     dateType: 0 as DateType,
@@ -52,19 +44,15 @@ export function useWallet<F extends object>(spec: WalletSpec<F>) {
     return { ...params, ...datesFor(dateType, picked.value), status, type }
   }
 
-  const pager = usePager<BillEntry>(
-    async (params) => {
-      const reply = await spec.ledger(query(params))
-      if (!isOk(reply) || !isRecord(reply.data)) return isOk(reply) ? { ...reply, data: { records: [], pages: 0, total: 0 } } : reply
-      return { ...reply, data: { ...reply.data, records: readBillEntries(reply.data.records) } }
-    },
-    { askPastLast: spec.askPastLast, quietEnd: true },
-  )
+  const pager = usePager<BillEntry>((params) => spec.ledger(query(params)), {
+    askPastLast: spec.askPastLast,
+    quietEnd: true,
+  })
 
   /** The figures, under the masked indicator; a refusal leaves them as they were. */
   async function init(): Promise<void> {
     const reply = await withPageLoading(page, () => spec.figures(), '正在加载…')
-    if (isOk(reply) && isRecord(reply.data)) figures.value = reply.data as Partial<F>
+    if (isOk(reply)) figures.value = reply.data
   }
 
   const reList = () => pager.reload()

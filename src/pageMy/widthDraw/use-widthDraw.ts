@@ -38,20 +38,6 @@ export function checkAmount(text: string, available: number, setup: Pick<Withdra
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const finite = (value: unknown): number | null => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : null
-}
-
-/** A setup whose limits are numbers; anything else is no setup. */
-function readSetup(value: unknown): WithdrawSetup | null {
-  if (!isRecord(value)) return null
-  const takeMin = finite(value.takeMin)
-  const takeMax = finite(value.takeMax)
-  if (takeMin === null || takeMax === null) return null
-  return { fee: value.fee as number, takeMin, takeMax, takeDay: value.takeDay as number }
-}
-
 /** The card handed over by the bank list, taken once: the key goes as soon as it is read. */
 function takeChosenCard(): Pick<BankCard, 'bank' | 'card'> | null {
   const stored = getStorageSync<unknown>(BANK_CARD_KEY)
@@ -82,12 +68,10 @@ export function useWidthDraw() {
   async function getInfo(): Promise<void> {
     loading.value = true
     const agg = getUserAgg().then((reply) => {
-      const available = isOk(reply) && isRecord(reply.data) ? finite(reply.data[type.value === 2 ? 'profit' : 'recharge']) : null
-      if (available !== null) userMoney.value = available
+      if (isOk(reply)) userMoney.value = type.value === 2 ? reply.data.profit : reply.data.recharge
     })
     const setup = (type.value === 2 ? getTakeSetupByProfit : getTakeSetupByRecharge)().then((reply) => {
-      const read = isOk(reply) ? readSetup(reply.data) : null
-      if (read) set.value = read
+      if (isOk(reply)) set.value = reply.data
     })
     await withPageLoading(page, () => Promise.race([agg, setup]))
     await Promise.all([agg, setup])
