@@ -32,7 +32,7 @@ describe('wallet replies', () => {
     })
     const reply = await getBillDetail({ id: '1' })
     expect(reply?.data).toMatchObject({
-      balanceVos: { typeLabel: '余额提现', amount: '-5', type: -1, confirm: 2, confirmLabel: '', icon: '' },
+      balanceVos: { typeLabel: '余额提现', amount: -5, type: -1, confirm: 2, confirmLabel: '', icon: '' },
       profitVos: null,
       dates: [{ 交易时间: '2024-01-02' }, { 单号: '12' }],
       orderId: '',
@@ -40,9 +40,22 @@ describe('wallet replies', () => {
     })
   })
 
-  it('leaves out ledger rows without an id and cards without a number', async () => {
+  it.each([
+    ['no summary at all', { dates: [], orderId: 1 }],
+    ['a summary without its amount', { balanceVos: { typeLabel: '余额提现', amount: 'abc' }, dates: [] }],
+  ])('refuses a bill with %s', async (_, data) => {
     setHttpAdapter(fakeAdapter)
-    answer('/corvexa/client/user/getUserRechargeByPage', { records: [null, { amount: 1 }, { id: 7, amount: 0 }], pages: '1', total: 2 })
+    answer('/clientapi/user/user-recharge/getBillDetail', data)
+    expect(await getBillDetail({ id: '1' })).toMatchObject({ code: BAD_REPLY_CODE })
+  })
+
+  it('leaves out ledger rows without an id or an amount, and cards without a number', async () => {
+    setHttpAdapter(fakeAdapter)
+    answer('/corvexa/client/user/getUserRechargeByPage', {
+      records: [null, { amount: 1 }, { id: 8, amount: 'abc' }, { id: 7, amount: '0' }],
+      pages: '1',
+      total: 2,
+    })
     answer('/clientapi/user/bank/getUserBanks', [{ bank: '工商银行' }, { bank: '建设银行', card: '6217001234567895678' }])
     const ledger = await getUserRechargeByPage({ current: 1, size: 10, startDate: null, endDate: null, status: null, type: null })
     expect(ledger?.data.records).toEqual([{ id: 7, amount: 0, icon: '', typeLabel: '', incomeLabel: '', createTime: '', statusLabel: '' }])

@@ -1,7 +1,7 @@
 // The two wallets: their figures, their ledgers, one ledger entry, and withdrawals from them.
 import { http } from '@/common/http'
 import type { PageParams } from '@/common/usePager'
-import { id, lenient, list, number, page, reading, record, scalar, text, type Reader } from './read'
+import { BadReply, id, lenient, list, number, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The profit wallet's figures, all in yuan. */
 export interface UserProfitAgg {
@@ -28,8 +28,8 @@ export interface BillEntry {
   typeLabel: string
   incomeLabel: string
   createTime: string
-  /** signed, yuan, shown as sent ('' when the row has none) */
-  amount: number | string
+  /** signed, yuan */
+  amount: number
   statusLabel: string
 }
 
@@ -45,7 +45,6 @@ export interface LedgerQuery extends PageParams {
 // shown fields read leniently: one odd field leaves its row standing, empty
 const shown = lenient(text, '')
 const figure = lenient(number, 0)
-const shownAmount = lenient(scalar, '')
 
 const profitAgg = record<UserProfitAgg>({
   profit: figure,
@@ -63,7 +62,8 @@ const billEntry = record<BillEntry>({
   typeLabel: shown,
   incomeLabel: shown,
   createTime: shown,
-  amount: shownAmount,
+  // a row or a bill is its amount: one without a number is broken
+  amount: number,
   statusLabel: shown,
 })
 
@@ -79,8 +79,8 @@ export const getUserProfitByPage = (data: LedgerQuery) =>
 export interface BillSummary {
   icon: string
   typeLabel: string
-  /** signed, yuan, shown as sent */
-  amount: number | string
+  /** signed, yuan */
+  amount: number
   confirmLabel: string
   /** -1: a withdrawal */
   type: number | null
@@ -103,7 +103,7 @@ export interface BillDetail {
 const billSummary = record<BillSummary>({
   icon: shown,
   typeLabel: shown,
-  amount: shownAmount,
+  amount: number,
   confirmLabel: shown,
   type: lenient(number, null),
   confirm: lenient(number, null),
@@ -118,13 +118,20 @@ const rowGroup: Reader<Record<string, string>> = (value) =>
     }),
   )
 
-const billDetail = record<BillDetail>({
+const billFields = record<BillDetail>({
   balanceVos: lenient(billSummary, null),
   profitVos: lenient(billSummary, null),
   dates: lenient(list(rowGroup), []),
   orderId: lenient(scalar, null),
   orderType: lenient(scalar, null),
 })
+
+/** A bill needs the summary of its entry, of either wallet. */
+const billDetail: Reader<BillDetail> = (value) => {
+  const bill = billFields(value)
+  if (!bill.balanceVos && !bill.profitVos) throw new BadReply('a summary of either wallet expected')
+  return bill
+}
 
 export const getBillDetail = (data: { id: string }) =>
   http.post({ url: '/clientapi/user/user-recharge/getBillDetail', data }).then(reading(billDetail))
@@ -145,7 +152,7 @@ export interface WithdrawSetup {
 
 // the checks cannot run without the limits: a setup without them is no setup
 const withdrawSetup = record<WithdrawSetup>({
-  fee: shownAmount,
+  fee: lenient(scalar, ''),
   takeMin: number,
   takeMax: number,
   takeDay: lenient(scalar, ''),
