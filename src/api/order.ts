@@ -304,3 +304,43 @@ export interface Logistics {
 /** The parcel of an order, by its payment code. */
 export const getUserLogistics = (data: { pcode: string }) =>
   http.post<Logistics>({ url: order('getUserLogistics'), data })
+
+/** A seeding post about a goods item of an order. */
+export interface SeedingPost {
+  /** picture addresses in the object store */
+  imgs: string[]
+  /** the order number */
+  orderCode: string
+  content: string
+  goodsId: Id
+}
+
+export const addSeeding = (data: SeedingPost) => http.post<unknown>({ url: order('addSeeding'), data })
+
+// ---- reading replies: a record the pages can draw, or null ----
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** An order detail the pages can show: a record with its id; its lists read as lists. */
+export function readOrderDetail(data: unknown): OrderDetail | null {
+  if (!isRecord(data) || !given(data.id)) return null
+  return {
+    ...(data as unknown as OrderDetail),
+    goodsVoList: Array.isArray(data.goodsVoList)
+      ? (data.goodsVoList.filter(isRecord) as unknown as OrderGoods[])
+      : [],
+    clickTakeDeliveryVo: isRecord(data.clickTakeDeliveryVo)
+      ? (data.clickTakeDeliveryVo as unknown as OrderDetail['clickTakeDeliveryVo'])
+      : null,
+  }
+}
+
+/** A parcel record with its events as a list of records (possibly none), or null. */
+export function readLogistics(data: unknown): Logistics | null {
+  if (!isRecord(data)) return null
+  const events = Array.isArray(data.data) ? data.data.filter(isRecord) : []
+  return { ...(data as unknown as Logistics), data: events as unknown as LogisticsEvent[] }
+}
