@@ -148,7 +148,7 @@ test("a shipped order's logistics: goods, courier, timeline newest first, the wa
   await expect(logistics.locator('.courier__value')).toHaveText(['运输中', '上海市'])
   await expect(logistics.locator('.event')).toHaveCount(4)
   await expect(logistics.locator('.event__pin')).toHaveCount(1)
-  await expect(logistics.locator('.event__context').first()).toContainText('快件已到达')
+  await expect(logistics.locator('.event__context').first()).toContainText('快件已发出')
   await shotWhenLoaded(page, 'logistics-1-on-its-way')
 
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])

@@ -148,10 +148,10 @@ function parcelEvents(order: FakeOrder, city: string) {
   // a label printed but not yet scanned has no events
   if (order.status < 5) return []
   const events = [
-    { time: `${day} 23:40:52`, context: `【${city || '上海'}转运中心】快件已到达，正在分拣` },
     { time: `${day} 18:20:11`, context: '【杭州转运中心】快件已发出，下一站【上海转运中心】' },
     { time: `${day} 16:48:35`, context: '【杭州转运中心】快件已到达' },
     { time: `${day} 15:02:40`, context: '【杭州仓】顺丰速运已收取快件，快递员：陈师傅，电话：95338' },
+    { time: `${day} 14:10:06`, context: '【杭州仓】商品已打包出库，等待快递员揽收' },
   ]
   if (order.status >= 6) {
     events.unshift(

@@ -20,7 +20,7 @@ import { choose as pickPictures, upload } from '@/common/uploader'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
 import { getUploadSign, type UploadSign } from '@/api/file'
-import { orderDetailOf, readOrderDetail, type OrderDetail, type OrderGoods } from '@/api/order'
+import { orderDetailOf, type OrderDetail, type OrderGoods } from '@/api/order'
 
 export const MAX_PICTURES = 6
 /** The text length past which no more pictures may be added (the text itself may run longer). */
@@ -73,8 +73,8 @@ export function useOrderPost<Extra extends object>(options: OrderPostOptions<Ext
 
   async function loadOrder(): Promise<void> {
     const reply = await withPageLoading(page, () => orderDetailOf(type.value)({ orderId: id.value }))
-    const detail = isOk(reply) ? readOrderDetail(reply.data) : null
-    if (!detail) return
+    if (!isOk(reply)) return
+    const detail = reply.data
     info.value = detail
     goods.value = lineOfGoods(detail.goodsVoList, goodsId.value)
   }

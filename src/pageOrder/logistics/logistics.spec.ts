@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform'
 import { systemCalls } from '@/platform/system'
 import { setHttpAdapter } from '@/common/http'
 import { fakeApi, mountApp, settle, unmountApp } from '@/test/app-harness'
+import { BAD_REPLY_TEXT } from '@/api/read'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import type { FakeOrder } from '../../../fake-api/handlers/order'
 import { closeToasts, demoOrder, shown, tap, waitForText } from '../test/order-test-kit'
@@ -126,9 +127,19 @@ describe('the logistics page', () => {
     await waitForText('文案复制成功，快去粘贴吧')
   })
 
-  it('a record with an empty or unreadable timeline fills the card and draws no timeline', async () => {
-    await open(shipped, { code: 1, msg: '', data: { icon: '', company: '顺丰速运', waybill: 'SF9', statusLabel: '已揽件', finalCity: '北京市', data: 'none' } })
+  it('a record with an empty timeline fills the card and draws no timeline', async () => {
+    await open(shipped, { code: 1, msg: '', data: { icon: '', company: '顺丰速运', waybill: 'SF9', statusLabel: '已揽件', finalCity: '北京市', data: [] } })
     expect(waybillLine()).toBe('顺丰速运：SF9')
+    expect(document.querySelector('.timeline')).toBeNull()
+  })
+
+  it.each([
+    ['a timeline that is no list', { company: '顺丰速运', data: 'none' }],
+    ['texts of the wrong type', { company: { name: '顺丰速运' }, data: [] }],
+  ])('a record with %s is taken as a failed reply: said, and the card stays empty', async (_case, record) => {
+    await open(shipped, { code: 1, msg: '', data: record })
+    await waitForText(BAD_REPLY_TEXT)
+    expect(waybillLine()).toBe('：')
     expect(document.querySelector('.timeline')).toBeNull()
   })
 

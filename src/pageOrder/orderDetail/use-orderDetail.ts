@@ -33,8 +33,6 @@ import {
   finishOrder,
   getUserLogistics,
   orderDetailOf,
-  readLogistics,
-  readOrderDetail,
   transSingle,
   updateOrderAddr,
   type Logistics,
@@ -65,10 +63,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** A parcel worth a card: one with at least one event. */
-function parcelCard(data: unknown): Logistics | null {
-  const parcel = readLogistics(data)
-  return parcel && parcel.data.length > 0 ? parcel : null
-}
+const parcelCard = (parcel: Logistics | null): Logistics | null =>
+  parcel && parcel.data.length > 0 ? parcel : null
 
 const isAddress = (row: unknown): row is ShoppingAddress => isRecord(row) && given(row.id)
 
@@ -118,7 +114,7 @@ export function useOrderDetail() {
     // after an await the page on top may be another: end our own page's pull-down
     page.refreshing = false
     if (mine !== generation) return
-    const detail = isOk(reply) ? readOrderDetail(reply.data) : null
+    const detail = isOk(reply) ? reply.data : null
     if (!detail) {
       // a failed reload keeps the order shown before
       if (!info.value) failed.value = true
