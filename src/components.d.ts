@@ -8,6 +8,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AwardTicker: typeof import('./components/award-ticker/award-ticker.vue')['default']
     CommonHeader: typeof import('./components/common-header/common-header.vue')['default']
     CommonPrice: typeof import('./components/common-price/common-price.vue')['default']
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
@@ -17,6 +18,7 @@ declare module 'vue' {
     ListFoot: typeof import('./components/list-foot/list-foot.vue')['default']
     MsgIcon: typeof import('./components/msg-icon/msg-icon.vue')['default']
     NoviceGuide: typeof import('./components/novice-guide/novice-guide.vue')['default']
+    ProgressBar: typeof import('./components/progress-bar/progress-bar.vue')['default']
     RecommendGoods: typeof import('./components/recommend-goods/recommend-goods.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']
