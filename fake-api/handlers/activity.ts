@@ -69,6 +69,10 @@ const state = defineState(() => ({
   zoneCnt: new Map<number, unknown>([[1, 17]]),
   /** tabs laid over the seeded ones (null: the seed) */
   tabs: { worries: null as unknown[] | null, zone: null as unknown[] | null },
+  summaries: {
+    guess: { timeLabel: '今天 20:00 准时开场', enterCnt: 12876, winCnt: 4292 } as unknown,
+    worries: { timeLabel: '2027-01-01 20:00', enterCnt: 8630, winCnt: 411 } as unknown,
+  },
 }))
 
 const NAMES = ['橘子汽水', '138****2671', '晚风', '159****0833', '山茶', '小鹿乱撞', '186****4410', '阿柒', '米粒', '青柠']
@@ -131,10 +135,8 @@ const tabsOf = (kind: 'worries' | 'zone') =>
 
 defineHandlers(
   {
-    '/clientapi/game/guess/getGameGuessActById': () =>
-      ok({ timeLabel: '今天 20:00 准时开场', enterCnt: 12876, winCnt: 4292 }),
-    '/clientapi/game/worries/getGameWorriesNextAct': () =>
-      ok({ timeLabel: '2027-01-01 20:00', enterCnt: 8630, winCnt: 411 }),
+    '/clientapi/game/guess/getGameGuessActById': () => ok(state().summaries.guess),
+    '/clientapi/game/worries/getGameWorriesNextAct': () => ok(state().summaries.worries),
     '/clientapi/game/guess/getGuessAwardBroadcast': ({ body }) => ok(page(ticker('guess'), body)),
     '/clientapi/game/worries/getWorriesAwardBroadcast': ({ body }) => ok(page(ticker('worries'), body)),
     '/clientapi/game/zone/getZoneAwardBroadcast': ({ body }) => ok(page(ticker('zone'), body)),
@@ -156,10 +158,13 @@ defineHandlers({
   '/clientapi/game/zone/getEnterActCnt': ({ user }) => ok(state().zoneCnt.has(user!.id) ? state().zoneCnt.get(user!.id) : 20),
 })
 
-// /__fake/activitySetup {worriesProgress?, zoneProgress?, zoneCnt?, worriesTabs?, zoneTabs?}:
-// the demo shopper's progress records and remaining count, and the tabs, until the next reset
+// /__fake/activitySetup {guessSummary?, worriesSummary?, worriesProgress?, zoneProgress?, zoneCnt?,
+// worriesTabs?, zoneTabs?}: the homes' summaries, the demo shopper's progress records and
+// remaining count, and the tabs, until the next reset
 Object.assign(controls, {
   activitySetup(args: {
+    guessSummary?: unknown
+    worriesSummary?: unknown
     worriesProgress?: Progress[]
     zoneProgress?: Progress[]
     zoneCnt?: unknown
@@ -167,6 +172,8 @@ Object.assign(controls, {
     zoneTabs?: unknown[]
   }) {
     const s = state()
+    if ('guessSummary' in args) s.summaries.guess = args.guessSummary
+    if ('worriesSummary' in args) s.summaries.worries = args.worriesSummary
     if (args.worriesProgress) s.progress.worries = args.worriesProgress
     if (args.zoneProgress) s.progress.zone = args.zoneProgress
     if ('zoneCnt' in args) s.zoneCnt.set(1, args.zoneCnt)
