@@ -82,10 +82,10 @@ const megaphone = (ink) =>
 // (the tap area of 120 × 140 lies over it)
 const RULE_PANEL = svg(
   620,
-  860,
+  790,
   `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF8E6"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
-  <rect x="10" y="70" width="600" height="780" rx="40" fill="#5A00CC"/>
-  <rect x="22" y="82" width="576" height="756" rx="32" fill="url(#p)"/>
+  <rect x="10" y="70" width="600" height="710" rx="40" fill="#5A00CC"/>
+  <rect x="22" y="82" width="576" height="686" rx="32" fill="url(#p)"/>
   <path d="M150 40h320l-20 40l20 40h-320l20 -40z" fill="#FF3B4E"/>
   <circle cx="548" cy="58" r="34" fill="#FFFFFF" stroke="#5A00CC" stroke-width="6"/>
   <path d="M534 44l28 28M562 44l-28 28" stroke="#5A00CC" stroke-width="7" stroke-linecap="round"/>`,
