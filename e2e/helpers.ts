@@ -10,6 +10,8 @@ export interface StackEntry {
 export async function startApp(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.request.post('/__fake/reset')
   await page.addInitScript((values) => {
+    // the app's window only: a web view's frame may have no storage of its own
+    if (window !== window.top) return
     if (sessionStorage.getItem('__e2e_started')) return
     sessionStorage.setItem('__e2e_started', '1')
     localStorage.clear()
@@ -110,6 +112,12 @@ export async function startSignedIn(
 export async function push(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => window.__app!.navigateTo(target), url)
   await waitForRoute(page, routeOf(url))
+}
+
+/** A screenshot once popups and toasts have finished fading in or out. */
+export async function shotAfterFade(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400)
+  await shot(page, name)
 }
 
 /** A screenshot once the platform's loading toast is gone, so the page itself shows. */

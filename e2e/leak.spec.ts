@@ -108,6 +108,10 @@ async function expectClosedPagesQuiet(page: Page, name: string): Promise<void> {
 }
 
 async function session(page: Page): Promise<CDPSession> {
+  // code fetched ahead of its first use arrives in idle time after start: a one-time share of
+  // nodes (its style and preload links) that belongs to no page
+  await page.waitForTimeout(2600)
+  await page.waitForLoadState('networkidle')
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Performance.enable')
   return cdp

@@ -39,7 +39,7 @@ export const fakeAdapter: HttpTransport = (address: string, init: HttpInit): Pro
       const contentType = init.headers['Content-Type'] ?? ''
       const body = init.method === 'GET' || init.method === 'DELETE' ? query : parse(init.body, contentType)
       const path = url.pathname.startsWith('/app/') ? url.pathname.slice('/app'.length) : url.pathname
-      const reply = await handle({ path, method: init.method, body, query, token: init.headers.token ?? '' })
+      const reply = await handle({ path, method: init.method, body, query, token: init.headers.token ?? '', origin: url.origin })
       // a reply that never comes: only the client's abort ends the wait
       if (reply.hang) await new Promise(() => {})
       return answer(reply.body, reply.status)

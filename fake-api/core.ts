@@ -27,6 +27,8 @@ export interface HandlerContext {
   token: string
   /** The signed-in user for the token, or null. */
   user: FakeUser | null
+  /** Origin the request came to ("http://127.0.0.1:5173"), for addresses that must be absolute. */
+  origin: string
 }
 
 export type Handler = (ctx: HandlerContext) => Reply | Promise<Reply>
@@ -184,6 +186,7 @@ export async function handle(request: {
   body: unknown
   query?: Record<string, string>
   token?: string
+  origin?: string
 }): Promise<FakeResponse> {
   const { path } = request
   const token = request.token ?? ''
@@ -216,6 +219,7 @@ export async function handle(request: {
     query: request.query ?? {},
     token,
     user,
+    origin: request.origin ?? 'http://localhost',
   })
   if ('status' in reply) {
     return { status: reply.status, body: reply.body, contentType: reply.contentType ?? 'application/json' }

@@ -74,6 +74,7 @@ export function fakeApiMiddleware(load: LoadApi) {
           body,
           query,
           token: String(req.headers.token ?? ''),
+          origin: `http://${req.headers.host ?? 'localhost'}`,
         })
         if (reply.hang) {
           // a reply that never comes: the exchange stays open until the client gives up

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string
   /** Host of the agreement, privacy, payment-return and registration web pages. */
   readonly VITE_WEB_ORIGIN?: string
+  /** Host of the web tutorial page ("/newGuide/"), a web host of its own. */
+  readonly VITE_TUTORIAL_ORIGIN?: string
 }
 
 declare module '*.vue' {

@@ -69,6 +69,9 @@ function summaryOf(order: FakeOrder) {
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
+/** What an overdue pick-up costs to keep: 6 yuan unless the order says otherwise. */
+export const delayFeeOf = (order: FakeOrder): number => order.delayFee ?? 6
+
 function detailOf(order: FakeOrder, user: FakeUser) {
   const address = order.addrId === null ? undefined : addressesOf(user).find((a) => a.id === order.addrId)
   const pickUp = methodOf(order) === 2 && order.payStatus > 1
@@ -84,8 +87,8 @@ function detailOf(order: FakeOrder, user: FakeUser) {
       : null,
     delayFeeStatus: overdue ? 1 : 0,
     dayContent: overdue ? '已超期3天' : '',
-    feeContent: overdue ? '延期费¥6' : '',
-    delayFee: overdue ? 6 : 0,
+    feeContent: overdue ? `延期费¥${delayFeeOf(order)}` : '',
+    delayFee: overdue ? delayFeeOf(order) : 0,
     goodsVoList: order.lines.map((line) => ({
       goodsId: line.goodsId,
       skuId: line.skuId,

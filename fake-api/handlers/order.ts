@@ -53,6 +53,10 @@ export interface FakeOrder {
   waybill?: string
   /** the buyer's reason, once cancelled */
   reason?: string
+  /** an overdue pick-up's delay fee in yuan (6 unless set) */
+  delayFee?: number
+  /** the freight of shipping a stored pick-up order (by the goods total unless set) */
+  transshipFreight?: number
 }
 
 interface AlipayTrade {
@@ -315,6 +319,19 @@ const originOf = (address: unknown): string | null => {
   }
 }
 
+/**
+ * Takes `amount` from the user's balance wallet when the trade password digest matches;
+ * the refusal's text otherwise.
+ */
+export function chargeBalance(user: FakeUser, password: unknown, amount: number): string | null {
+  if (!user.tradePasswordMd5) return '请先设置支付密码'
+  if (String(password ?? '').toLowerCase() !== user.tradePasswordMd5) return '支付密码错误'
+  const balance = Number(user.recharge ?? 0)
+  if (balance < amount) return '余额不足'
+  user.recharge = round2(balance - amount)
+  return null
+}
+
 // a pick-up point per warehouse
 const PICK_UP_POINTS: Record<string, { province: string; city: string; area: string; addr: string }> = {
   杭州仓: { province: '浙江省', city: '杭州市', area: '余杭区', addr: '仓前街道文一西路1818号' },
@@ -354,11 +371,8 @@ defineHandlers({
   '/clientapi/pay/quorimel/pay': ({ body, user }) => {
     const order = payable(body, user)
     if (typeof order === 'string') return fail(order)
-    if (!user!.tradePasswordMd5) return fail('请先设置支付密码')
-    if (String(body.password ?? '').toLowerCase() !== user!.tradePasswordMd5) return fail('支付密码错误')
-    const balance = Number(user!.recharge ?? 0)
-    if (balance < order.payable) return fail('余额不足')
-    user!.recharge = round2(balance - order.payable)
+    const refused = chargeBalance(user!, body.password, order.payable)
+    if (refused) return fail(refused)
     markPaid(order, 4)
     return ok(null, '支付成功')
   },
@@ -370,11 +384,7 @@ defineHandlers({
   '/clientapi/pay/mfpay/getAlipayData': ({ body, user }) => {
     const order = payable(body, user)
     if (typeof order === 'string') return fail(order)
-    const origin = originOf(body.pageCallBackUrl)
-    if (!origin) return fail('支付回调地址有误')
-    const trade = `AP${order.id}${String(book().trades.size + 1).padStart(3, '0')}`
-    book().trades.set(trade, { trade, pcode: order.pcode, userId: user!.id, callback: String(body.pageCallBackUrl) })
-    return ok({ payUrl: `${origin}/fakepay/alipay/gateway.do`, data: `trade=${trade}&sign=fk${order.id}` })
+    return alipayTrade(order.pcode, user!, body.pageCallBackUrl)
   },
   '/clientapi/user/order/getPayStatus': ({ body, user }) => {
     const order = findOrderByPcode(body.code, user)
@@ -387,6 +397,50 @@ defineHandlers({
 })
 
 // ---- the fake Alipay cashier ----
+
+/** Something the cashier takes besides an order: a fee with a payment code of its own. */
+export interface FakePayee {
+  /** the cashier's note line */
+  title: string
+  amount: number
+  paid: boolean
+  pay: (method: number) => void
+}
+
+const payees: Array<(pcode: string) => FakePayee | undefined> = []
+
+/** Lets the cashier take the payment codes of an area's fees. */
+export function addPayee(find: (pcode: string) => FakePayee | undefined): void {
+  payees.push(find)
+}
+
+function payeeOf(pcode: string): FakePayee | undefined {
+  const order = findOrderByPcode(pcode)
+  if (order) {
+    return {
+      title: `Velmora 订单 ${order.code}`,
+      amount: order.payable,
+      paid: order.payStatus > 1,
+      pay: (method) => {
+        if (order.payStatus === 1) markPaid(order, method)
+      },
+    }
+  }
+  for (const find of payees) {
+    const found = find(pcode)
+    if (found) return found
+  }
+  return undefined
+}
+
+/** Opens a cashier trade for a payment code: the Alipay answer of every payment family. */
+export function alipayTrade(pcode: string, user: FakeUser, callback: unknown) {
+  const origin = originOf(callback)
+  if (!origin) return fail('支付回调地址有误')
+  const trade = `AP${String(book().trades.size + 1).padStart(6, '0')}`
+  book().trades.set(trade, { trade, pcode, userId: user.id, callback: String(callback) })
+  return ok({ payUrl: `${origin}/fakepay/alipay/gateway.do`, data: `trade=${trade}&sign=fk${pcode}` })
+}
 
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -404,16 +458,16 @@ const redirect = (to: string): WebResponse => ({ status: 302, body: '', headers:
 
 defineWebRoute('/fakepay/alipay/', (request) => {
   const trade = tradeOf(request.query)
-  const order = trade && findOrderByPcode(trade.pcode)
-  if (!trade || !order) {
+  const payee = trade && payeeOf(trade.pcode)
+  if (!trade || !payee) {
     return { status: 404, contentType: 'text/html; charset=utf-8', body: '<!doctype html><meta charset="utf-8"><p>交易不存在</p>' }
   }
   if (request.path.endsWith('/pay') && request.method === 'POST') {
     const user = findUser((u) => u.id === trade.userId)
-    if (user && order.payStatus === 1) markPaid(order, 1)
+    if (user && !payee.paid) payee.pay(1)
     return redirect(trade.callback)
   }
-  const paid = order.payStatus > 1
+  const paid = payee.paid
   const t = encodeURIComponent(trade.trade)
   return {
     status: 200,
@@ -421,8 +475,8 @@ defineWebRoute('/fakepay/alipay/', (request) => {
     body: `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>支付宝收银台</title>
 <style>body{margin:0;font:15px/1.5 -apple-system,system-ui,sans-serif;background:#f5f5f5;color:#333}header{background:#1677ff;color:#fff;padding:14px 16px;font-size:17px}main{padding:24px 16px;text-align:center}.amt{font-size:34px;font-weight:600;margin:8px 0 4px}.note{color:#999;font-size:13px}button,a.btn{display:block;width:100%;box-sizing:border-box;margin-top:16px;padding:12px;border:0;border-radius:8px;font-size:16px;text-decoration:none}button{background:#1677ff;color:#fff}a.btn{background:#fff;color:#1677ff;border:1px solid #1677ff}</style></head>
 <body><header>支付宝 · 收银台</header><main>
-<div class="note">Velmora 订单 ${escapeHtml(order.code)}</div>
-<div class="amt">¥${escapeHtml(order.payable.toFixed(2))}</div>
+<div class="note">${escapeHtml(payee.title)}</div>
+<div class="amt">¥${escapeHtml(payee.amount.toFixed(2))}</div>
 <div class="note">${paid ? '该订单已支付' : '请确认付款'}</div>
 ${paid ? '' : `<form method="post" action="/fakepay/alipay/pay?trade=${t}"><button type="submit">确认付款</button></form>`}
 <a class="btn" href="${escapeHtml(trade.callback)}">${paid ? '返回商家' : '取消支付'}</a>

@@ -22,17 +22,23 @@ seedUsers((): FakeUser[] => [
     sex: -1,
     birthday: '',
     code: 'VM8K2Q',
-    invited: '',
+    invited: 'VX7P3N',
     oauth: -1,
     unionOauth: 0,
     tradeType: 1,
     typeLabel: '普通会员',
-    levelIcon: '',
+    levelIcon: '/seed/level/silver.svg',
     /** balance wallet, yuan */
     recharge: 5000,
     /** profit wallet, yuan */
     profit: 128.5,
     /** activity value, spent by the see-who-buys-it and everyone-must-buy draws */
     actVal: 260,
+    /** the other figures of the user centre; its order badges are counted from the orders */
+    fansCnt: 12,
+    couponCnt: 3,
+    todayAmt: 6.8,
+    frozenAmt: 1234.5,
+    afterSaleCnt: 1,
   },
 ])

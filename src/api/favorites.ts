@@ -1,5 +1,6 @@
 // Favourites and the recommended goods shown under empty lists.
 import { http } from '@/common/http'
+import type { PageData } from '@/common/usePager'
 
 /** A recommended goods item, keyed by `goodsId`. */
 export interface RecommendGoods {
@@ -14,3 +15,14 @@ export interface RecommendGoods {
 /** The goods recommended to the shopper: a plain list, not a page. */
 export const getRecommendGoods = () =>
   http.post<RecommendGoods[] | null>({ url: '/clientapi/user/favorites/getRecommendGoods' })
+
+/** A favourite goods row. */
+export type FavoriteGoods = RecommendGoods
+
+/** One page of the favourites, `size` 10. */
+export const getFavoriteByPage = (data: { current: number; size: number }) =>
+  http.post<PageData<FavoriteGoods>>({ url: '/clientapi/user/favorites/getFavoriteByPage', data })
+
+/** Removes the goods from the favourites; an empty list is sent as it is. */
+export const delCollectByIds = (data: { goodsIds: Array<number | string> }) =>
+  http.post<null>({ url: '/clientapi/user/favorites/delCollectByIds', data })

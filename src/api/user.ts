@@ -1,5 +1,6 @@
 // The signed-in user's records and the ends of a session.
 import { http } from '@/common/http'
+import { number, optional, reading, record, text } from './read'
 
 /** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */
 export interface UserBasicInfo {
@@ -44,9 +45,45 @@ export interface UserAgg {
   afterSaleCnt: number
 }
 
-export const getBasicInfo = () => http.post<UserBasicInfo>({ url: '/clientapi/user/getBasicInfo' })
+/** The user record: its id is what the session and the chat are keyed on. */
+export const userBasicInfo = record<UserBasicInfo>({
+  id: number,
+  token: optional(text, undefined),
+  icon: text,
+  nickName: text,
+  name: text,
+  sex: optional(number, -1),
+  birthday: text,
+  phone: text,
+  code: text,
+  invited: text,
+  oauth: optional(number, -1),
+  unionOauth: optional(number, 0),
+  tradeType: optional(number, 0),
+  typeLabel: text,
+  levelIcon: text,
+})
 
-export const getUserAgg = () => http.post<UserAgg>({ url: '/corvexa/client/user/getUserAgg' })
+const figure = optional(number, 0)
+
+const userAgg = record<UserAgg>({
+  actVal: figure,
+  fansCnt: figure,
+  couponCnt: figure,
+  recharge: figure,
+  profit: figure,
+  todayAmt: figure,
+  frozenAmt: figure,
+  waitingPayCnt: figure,
+  gamesCnt: figure,
+  waitingHairCnt: figure,
+  waitingCollectCnt: figure,
+  afterSaleCnt: figure,
+})
+
+export const getBasicInfo = () => http.post({ url: '/clientapi/user/getBasicInfo' }).then(reading(userBasicInfo))
+
+export const getUserAgg = () => http.post({ url: '/corvexa/client/user/getUserAgg' }).then(reading(userAgg))
 
 export const sigOut = () => http.post<null>({ url: '/clientapi/user/sigOut', data: {} })
 
@@ -76,3 +113,30 @@ export interface EarningsTop {
 
 export const getEarningsTop = () =>
   http.post<EarningsTop>({ url: '/corvexa/client/user/getEarningsTop' })
+
+/** The new avatar: the address of the uploaded picture. */
+export const setIcon = (data: { icon: string }) => http.post<null>({ url: '/clientapi/user/setIcon', data })
+
+/** `sex`: 1 男, 0 女, -1 保密. */
+export const updateSex = (data: { sex: number }) => http.post<null>({ url: '/clientapi/user/updateSex', data })
+
+/** `birthday`: the date text as the profile's picker writes it ("1998-05-20"). */
+export const updateBirthday = (data: { birthday: string }) =>
+  http.post<null>({ url: '/clientapi/user/updateBirthday', data })
+
+/** `nickName` as typed; the server alone decides what it accepts. */
+export const updateNickName = (data: { nickName: string }) =>
+  http.post<null>({ url: '/clientapi/user/updateNickName', data })
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A user record from a reply or from storage; anything but an object is no record. */
+export function readUserInfo(value: unknown): Partial<UserBasicInfo> | null {
+  return isRecord(value) ? (value as Partial<UserBasicInfo>) : null
+}
+
+/** The aggregate figures from a reply or from storage; anything but an object is none. */
+export function readUserAgg(value: unknown): Partial<UserAgg> | null {
+  return isRecord(value) ? (value as Partial<UserAgg>) : null
+}

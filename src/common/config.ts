@@ -2,6 +2,8 @@
 
 /** The production API server; the store build talks to it unless told otherwise. */
 export const PRODUCTION_ORIGIN = 'https://api.velmora.example'
+/** The web host of the tutorial in the store build, unless told otherwise. */
+export const PRODUCTION_TUTORIAL_ORIGIN = 'https://guide.velmora.example'
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
 
@@ -40,17 +42,24 @@ export function resolveOrigins(settings: OriginSettings): { origin: string; webO
   return { origin, webOrigin }
 }
 
+const production = import.meta.env.MODE === 'production'
+const pageOrigin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
 const { origin, webOrigin } = resolveOrigins({
   apiOrigin: import.meta.env.VITE_API_ORIGIN,
   webOrigin: import.meta.env.VITE_WEB_ORIGIN,
-  production: import.meta.env.MODE === 'production',
-  pageOrigin: typeof location !== 'undefined' ? location.origin : 'http://localhost',
+  production,
+  pageOrigin,
 })
+// development, test and demo builds find the tutorial beside the fake API's web pages
+const tutorialOrigin =
+  normaliseOrigin(import.meta.env.VITE_TUTORIAL_ORIGIN) || (production ? PRODUCTION_TUTORIAL_ORIGIN : pageOrigin)
 
 export const config = {
   origin,
   /** prefix of every API path */
   host: `${origin}/app`,
+  /** host of the server's web pages (help, notice, agreements) */
+  webOrigin,
   version: {
     number: '2.1.4',
     versionId: 2140,
@@ -67,4 +76,6 @@ export const config = {
   payCallback: `${webOrigin}/helper/callback.html`,
   /** web registration page; an invitation code is appended */
   qrcode: `${webOrigin}/helper/reg/index.html#/pages/resiger/resiger?recommend=`,
+  /** the web tutorial opened from the user centre */
+  tutorial: `${tutorialOrigin}/newGuide/`,
 }

@@ -34,3 +34,23 @@ export function centsText(cents: number): string {
   const whole = Math.abs(Math.round(cents))
   return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
 }
+
+/**
+ * A wallet figure: two decimals with thousands separators ("1,234.50"). Numeric text may carry
+ * separators or a unit ("¥1,234.5" reads as 1234.5). A value that counts as false, or whose
+ * text holds no number, shows as 0.00.
+ */
+export function fmoney(value: unknown): string {
+  if (!value) return '0.00'
+  // a number is taken as it is (its text may be in exponent form); text is read from its digits
+  const amount =
+    typeof value === 'number' ? value : Number.parseFloat(String(value).replace(/[^\d.-]/g, ''))
+  if (!Number.isFinite(amount)) return '0.00'
+  // toFixed rounds the exact stored value and keeps the sign apart, so ties go away from zero
+  let text = Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount)}.00`
+  if (/^-0\.00$/.test(text)) text = '0.00'
+  const [integer, decimals] = text.split('.')
+  const sign = integer.startsWith('-') ? '-' : ''
+  const digits = sign ? integer.slice(1) : integer
+  return `${sign}${digits.replace(/\B(?=(\d{3})+$)/g, ',')}.${decimals}`
+}

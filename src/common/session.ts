@@ -50,11 +50,12 @@ function openSignIn(open: (url: string) => Promise<unknown>): void {
 
 /**
  * The login gate: true when signed in; otherwise opens the sign-in page on top of the
- * current page and answers false, so the caller does nothing else.
+ * current page (or in its place, with `replace`: a page that gates on show, whose user would
+ * otherwise meet the gate again on coming back) and answers false, so the caller does nothing else.
  */
-export function requireLogin(): boolean {
+export function requireLogin({ replace = false }: { replace?: boolean } = {}): boolean {
   if (isSignedIn()) return true
-  openSignIn(navigateTo)
+  openSignIn(replace ? redirectTo : navigateTo)
   return false
 }
 

@@ -6,7 +6,7 @@
 //   onPullDownRefresh(() => pager.reload())
 //   onReachBottom(() => pager.loadMore())
 //   <list-foot :show="pager.showLoadMore.value" :text="pager.loadMoreText.value" />
-import { ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { stopPullDownRefresh, usePage, type PageInstance } from '@/platform'
 import { isOk, type ApiResponse } from './http'
 
@@ -38,6 +38,11 @@ export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT]
 export interface PagerOptions {
   /** Page size (default 10). */
   size?: number
+  /**
+   * A list without an end test: every reach-bottom asks the next page number, past the last
+   * page too (the square feeds).
+   */
+  endless?: boolean
 }
 
 export interface Pager<T> {
@@ -95,6 +100,8 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   let generation = 0
   // Until a first page has arrived, reaching the bottom may try page 1 again.
   let answered = false
+  // a list inside a component that goes away (a feed switched off) takes no reply any more
+  if (getCurrentScope()) onScopeDispose(() => void ++generation)
 
   function endPullDown(): void {
     // after an await the running page is not known any more: end the indicator of our own page
@@ -143,7 +150,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   function loadMore(): Promise<void> {
     if (loading.value) return Promise.resolve()
     showLoadMore.value = true
-    if (pageIndex.value <= totalPage.value || !answered) return load(false)
+    if (options.endless || pageIndex.value <= totalPage.value || !answered) return load(false)
     if (!empty.value) loadMoreText.value = FOOT_TEXT.noMore
     return Promise.resolve()
   }

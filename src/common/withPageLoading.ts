@@ -7,8 +7,10 @@ export async function withPageLoading<T>(
   page: PageInstance | null,
   task: () => Promise<T>,
   title = '',
+  /** false: the page still takes taps while the indicator shows */
+  mask = true,
 ): Promise<T> {
-  showLoading({ title, mask: true })
+  showLoading({ title, mask })
   const release = ownResource(hideLoading, page)
   try {
     return await task()

@@ -41,7 +41,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           title: options.title,
           cancelText: options.cancelText ?? '取消',
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          closeOnClickAction: true,
+          // the sheet closes itself on a tap, before it tells which item: close it from the
+          // choice instead, so that a tap answers with its item and never as a cancel
+          closeOnClickAction: false,
           teleport: 'body',
           closeOnPopstate: false,
           'onUpdate:show': (value: boolean) => {

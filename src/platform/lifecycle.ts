@@ -1,5 +1,6 @@
 // Page lifecycle composables. Call them in a page's setup (or in a component inside a page);
 // each registers a hook on the page that owns the component.
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { injectedPage, ownerPage, type BackPressEvent, type HookName, type PageInstance } from './context'
 import { callHook } from './stack'
 
@@ -10,6 +11,14 @@ function register(name: HookName, hook: (...args: any[]) => any): void {
     return
   }
   page.hooks[name].push(hook)
+  // a component inside the page that goes away (a feed switched off) takes its hooks along
+  if (getCurrentScope()) {
+    onScopeDispose(() => {
+      const hooks = page.hooks[name]
+      const index = hooks.indexOf(hook)
+      if (index >= 0) hooks.splice(index, 1)
+    })
+  }
 }
 
 export const onLoad = (hook: (query: Record<string, string>) => void) => register('load', hook)

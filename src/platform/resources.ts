@@ -43,9 +43,11 @@ function ownTimer(id: TimerId, page: PageInstance | null, clear: (id: TimerId) =
   if (page?.alive) timerOwners.set(id, release)
 }
 
-/** A timeout owned by the calling page: it never fires after the page unloads. */
-export function setPageTimeout(callback: () => void, ms = 0): TimerId {
-  const page = ownerPage()
+/**
+ * A timeout owned by the calling page (or by `page`, for a timer started after an await, when
+ * the page on top may be another): it never fires after its page unloads.
+ */
+export function setPageTimeout(callback: () => void, ms = 0, page: PageInstance | null = ownerPage()): TimerId {
   const id = globalThis.setTimeout(() => {
     timerOwners.get(id)?.()
     runAsPage(page, callback)

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, hideToast, isLoadingShown, showLoading, showModal, showToast } from './ui'
+import {
+  hideLoading,
+  hideToast,
+  isLoadingShown,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './ui'
 import { mountPlatform, testConfig, unmountPlatform } from './test/harness'
 import { navigateBack, navigateTo } from './stack'
 
@@ -75,7 +83,9 @@ describe('the loading indicator of a page', () => {
   afterEach(unmountPlatform)
 
   it('goes when the page that showed it unloads, and stays while that page is only covered', async () => {
-    await mountPlatform(testConfig([{ path: 'pages/a/a' }, { path: 'pages/b/b' }, { path: 'pages/c/c' }]))
+    await mountPlatform(
+      testConfig([{ path: 'pages/a/a' }, { path: 'pages/b/b' }, { path: 'pages/c/c' }]),
+    )
     await navigateTo('/pages/b/b')
     showLoading({ title: '加载中' }) // b owns it
     await navigateTo('/pages/c/c')
@@ -96,5 +106,27 @@ describe('the loading indicator of a page', () => {
     await navigateTo('/pages/b/b')
     await navigateBack(1) // the new b unloads
     expect(isLoadingShown()).toBe(true)
+  })
+})
+
+describe('showActionSheet', () => {
+  // a closed sheet leaves the page 300 ms later
+  afterEach(() => new Promise((resolve) => setTimeout(resolve, 350)))
+
+  const button = async (text: string) => {
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull())
+    return [...document.querySelectorAll<HTMLElement>('.van-action-sheet button')].find(
+      (el) => el.textContent?.trim() === text,
+    )!
+  }
+
+  it.each([
+    { tap: '微信支付', answer: { tapIndex: 1 } },
+    { tap: '支付宝支付', answer: { tapIndex: 2 } },
+    { tap: '取消', answer: null },
+  ])('a tap on $tap answers $answer', async ({ tap, answer }) => {
+    const result = showActionSheet({ itemList: ['余额钱包支付', '微信支付', '支付宝支付'] })
+    ;(await button(tap)).click()
+    await expect(result).resolves.toEqual(answer)
   })
 })

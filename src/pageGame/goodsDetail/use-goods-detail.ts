@@ -89,12 +89,7 @@ export function bottomBarOf(info: Partial<GoodsDetail> | null): BarElement[] | n
   return elements
 }
 
-/** Filled stars of a review: its score as a whole number from 0 to 5. */
-export function starsOf(score: unknown): number {
-  const value = Math.round(Number(score))
-  if (!Number.isFinite(value)) return 0
-  return Math.min(5, Math.max(0, value))
-}
+export { starsOf } from '../common/stars'
 
 /** The activity kinds offered, in the order guess, worries, zone. */
 export function kindsOffered(info: Partial<GoodsDetail> | null): ActivityKind[] {
@@ -187,7 +182,7 @@ export function useGoodsDetail(markers: SectionMarkers) {
     }
     const data = reply.data
     info.value = data
-    banners.value = Array.isArray(data.banner) ? data.banner : []
+    banners.value = data.banner
     if (!sku.value || sku.value.specifications.length === 0) {
       sku.value = buildSkuState(data.skuList, data.attrList)
     }
@@ -214,12 +209,12 @@ export function useGoodsDetail(markers: SectionMarkers) {
 
   async function getAddresses(): Promise<void> {
     const reply = await selectShoppingAddressAll()
-    if (isOk(reply)) addressList.value = Array.isArray(reply.data) ? reply.data : []
+    if (isOk(reply)) addressList.value = reply.data
   }
 
   async function getCartCount(): Promise<void> {
     const reply = await getCartSize()
-    if (isOk(reply)) cartSize.value = num(reply.data)
+    if (isOk(reply)) cartSize.value = reply.data
   }
 
   function load(query: Record<string, string | undefined>): void {

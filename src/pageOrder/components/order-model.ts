@@ -292,6 +292,14 @@ export function buyAgainCheckout(
   return { input: buyAgainActivityCheckout(first.skuId, goOn), type: Number(order.type) }
 }
 
+/** The lines of an order that can be bought again: those with a SKU; a missing count buys one. */
+export function linesToBuyAgain(lines: unknown): BuyAgainLine[] {
+  const rows = Array.isArray(lines) ? (lines as Array<Partial<BuyAgainLine> | null>) : []
+  return rows
+    .filter((line): line is Partial<BuyAgainLine> => !!line && line.skuId !== undefined && line.skuId !== null)
+    .map((line) => ({ skuId: line.skuId!, cnt: Number(line.cnt) || 1 }))
+}
+
 /** The list's `goOn`: the row's own 0 or 1, and 1 only when the row carries none. */
 export const listGoOn = (goOn: unknown): number =>
   goOn === undefined || goOn === null || goOn === '' || Number.isNaN(Number(goOn)) ? 1 : Number(goOn)

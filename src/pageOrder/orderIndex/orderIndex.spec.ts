@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo, startPullDownRefresh, topPage } from '@/platform'
 import { callHook } from '@/platform/stack'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
-import { addOrder, ordersOf, removeOrder, type FakeOrder } from '../../../fake-api/handlers/order'
+import { ordersOf, removeOrder, type FakeOrder } from '../../../fake-api/handlers/order'
 import { findUser } from '../../../fake-api/core'
 import { DEMO_PHONE } from '../../../fake-api/handlers/users'
-import { byText, closeToasts, shown, sleep, tap, topWithQuery, waitFor, waitForText } from '../test/order-test-kit'
+import { byText, closeToasts, demoOrder, shown, sleep, tap, topWithQuery, waitFor, waitForText } from '../test/order-test-kit'
 
 const HOME = '/pages/home/home'
 const LIST = '/pageOrder/orderIndex/orderIndex'
@@ -51,15 +51,9 @@ const named = (name: string) => ({
   goodsId: 8, skuId: 801, icon: '', name, skuAttrNameContent: '单件装', price: 59, cnt: 2, warehouse: '杭州仓',
 })
 
-/** An order of the demo shopper. */
-function ownOrder(fields: Partial<FakeOrder> = {}): FakeOrder {
-  return addOrder({
-    userId: 1, type: 0, status: 1, payStatus: 1, process: 0, payable: 59, freight: 0,
-    lines: [named('测试商品甲')],
-    addrId: 101, self: 0, leaveMsg: '', goOn: 0, actId: null, payment: 0, createTime: '2027-02-01 10:00:00',
-    ...fields,
-  })
-}
+/** An order of the demo shopper, of one goods line. */
+const ownOrder = (fields: Partial<FakeOrder> = {}): FakeOrder =>
+  demoOrder({ payable: 59, lines: [named('测试商品甲')], ...fields })
 
 describe('order list tabs', () => {
   it.each([

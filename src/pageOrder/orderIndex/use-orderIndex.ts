@@ -21,6 +21,7 @@ import {
 import {
   CANCELLED_LABEL,
   ORDER_TABS,
+  linesToBuyAgain,
   listGoOn,
   type OrderButton,
   type OrderTabText,
@@ -257,11 +258,6 @@ export function useOrderIndex() {
   const wuliu = (order: OrderSummary) =>
     void navigateTo(`/pageOrder/logistics/logistics?id=${q(String(order.id))}&type=${q(String(order.type ?? ''))}`)
 
-  const linesOf = (order: OrderSummary) =>
-    (Array.isArray(order.goodsList) ? order.goodsList : [])
-      .filter((line) => line && line.skuId !== undefined && line.skuId !== null)
-      .map((line) => ({ skuId: line.skuId, cnt: Number(line.cnt) || 1 }))
-
   /** Runs the action of a card's button. */
   function onAction(button: OrderButton, order: OrderSummary): void {
     switch (button.action) {
@@ -290,7 +286,7 @@ export function useOrderIndex() {
         void cofirm(order)
         break
       case 'again':
-        void actions.again({ type: order.type, goOn: listGoOn(order.goOn) }, linesOf(order))
+        void actions.again({ type: order.type, goOn: listGoOn(order.goOn) }, linesToBuyAgain(order.goodsList))
         break
       default:
         break

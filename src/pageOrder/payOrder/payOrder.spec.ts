@@ -4,36 +4,28 @@ import { navigateBack, navigateTo } from '@/platform'
 import { shareStandIn } from '@/platform/share'
 import { enterForeground } from '@/platform/stack'
 import { md5 } from '@/common/md5'
-import { addOrder, markPaid, type FakeOrder } from '../../../fake-api/handlers/order'
-import { closeToasts, keypadShown, shown, tap, topWithQuery, typeDigits, waitForText } from '../test/order-test-kit'
+import { markPaid, type FakeOrder } from '../../../fake-api/handlers/order'
+import {
+  closeToasts,
+  demoOrder,
+  keypadShown,
+  shown,
+  tap,
+  topWithQuery,
+  typeDigits,
+  waitForText,
+} from '../test/order-test-kit'
 
 const HOME = '/pages/home/home'
 const STATUS = '/clientapi/user/order/getPayStatus'
 
-function unpaidOrder(fields: Partial<FakeOrder> = {}): FakeOrder {
-  return addOrder({
-    userId: 1,
-    type: 0,
-    status: 1,
-    payStatus: 1,
-    process: 0,
-    payable: 128.5,
-    freight: 0,
-    lines: [],
-    addrId: 101,
-    self: 0,
-    leaveMsg: '',
-    goOn: 0,
-    actId: null,
-    payment: 0,
-    createTime: '2026-12-31 20:00:00',
-    ...fields,
-  })
-}
+const unpaidOrder = demoOrder
 
 /** Opens the page over the home tab, as the order list's "去支付" would. */
 async function openPayOrder(order: FakeOrder, money = '128.50'): Promise<void> {
-  await navigateTo(`/pageOrder/payOrder/payOrder?code=${order.pcode}&type=${order.type}&money=${money}`)
+  await navigateTo(
+    `/pageOrder/payOrder/payOrder?code=${order.pcode}&type=${order.type}&money=${money}`,
+  )
   await settle()
 }
 

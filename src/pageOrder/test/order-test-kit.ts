@@ -1,6 +1,7 @@
 // Finding and tapping what the shopper sees, and typing on the keypad, for the paying pages' tests.
 import { getCurrentPages } from '@/platform'
 import { settle } from '@/test/app-harness'
+import { addOrder, type FakeOrder } from '../../../fake-api/handlers/order'
 
 export { byText, shown, waitFor, waitForText, tap, closeToasts } from '@/test/screen'
 
@@ -27,3 +28,25 @@ export function topWithQuery(): string {
 }
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** An order of the demo shopper, stored after the seed: a shop order to pay by delivery unless told. */
+export function demoOrder(fields: Partial<FakeOrder> = {}): FakeOrder {
+  return addOrder({
+    userId: 1,
+    type: 0,
+    status: 1,
+    payStatus: 1,
+    process: 0,
+    payable: 128.5,
+    freight: 0,
+    lines: [],
+    addrId: 101,
+    self: 0,
+    leaveMsg: '',
+    goOn: 0,
+    actId: null,
+    payment: 0,
+    createTime: '2027-02-01 10:00:00',
+    ...fields,
+  })
+}

@@ -17,7 +17,8 @@ async function openHome(
   storage: Record<string, unknown>,
   rooms?: ReturnType<typeof homeState>['rooms'],
 ) {
-  await mountApp('/pages/rankList/rankList', { signedIn: true, storage })
+  // the square's own guide is done: step 3 of the home's lands there
+  await mountApp('/pages/rankList/rankList', { signedIn: true, storage: { guideIndexHot: 100, ...storage } })
   if (rooms) homeState().rooms = rooms
   await reLaunch(HOME)
   await settle()

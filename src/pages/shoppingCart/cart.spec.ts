@@ -188,7 +188,7 @@ const toasted = (text: string) =>
   [...document.querySelectorAll('.van-toast')].some((el) => el.textContent?.includes(text))
 
 // a page below the cart that sends nothing of the cart's
-const START = '/pageGame/pinjia/pinjia?id=4'
+const START = '/pages/guide/guide'
 const TOAST = '低糖全麦吐司'
 const NUTS = '每日坚果'
 const TEE = '纯棉印花'
@@ -410,6 +410,6 @@ describe('the cart pages', () => {
     await openCart(PAGE)
     expect(requests(SIZE)).toEqual([])
     await tap(button(document, '返回'))
-    expect(routes()).toEqual(['pageGame/pinjia/pinjia'])
+    expect(routes()).toEqual(['pages/guide/guide'])
   })
 })

@@ -1,0 +1,29 @@
+// All reviews of a goods item and the like toggle of a review.
+import { http } from '@/common/http'
+import type { PageData } from '@/common/usePager'
+import type { GoodsReview } from './goods'
+
+/** One review of the reviews page: the detail's preview record and what the page adds. */
+export interface GoodsReviewRecord extends GoodsReview {
+  id: number
+  /** the reviewed goods, as the server names it */
+  goodsName: string
+  /** the shop's reply, shown under the review while not empty */
+  reply?: string | null
+  /** 1 when the signed-in user likes the review */
+  useLike: number
+  giveLikeNums: number
+}
+
+export const selectCommentAll = (data: { goodsId: string; current: number; size: number }) =>
+  http.post<PageData<GoodsReviewRecord>>({ url: '/clientapi/goods/comment/selectCommentAll', data })
+
+/**
+ * Likes or unlikes a review. The server takes the review's id under `goodsId` and the goods id
+ * under `commentId`; callers name them plainly and this is the only place that swaps them.
+ */
+export const fixLike = (ids: { reviewId: number | string; goodsId: string }) =>
+  http.post<unknown>({
+    url: '/clientapi/goods/comment/fixLike',
+    data: { goodsId: ids.reviewId, commentId: ids.goodsId },
+  })

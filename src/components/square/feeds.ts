@@ -1,0 +1,54 @@
+// The square's four feeds, and what the hot and vote feeds share: the feed's message status,
+// its guide with the tab bar, and the vote actions of a card.
+import { onMounted } from 'vue'
+import type { GoodsChooseVo } from '@/api/square'
+import { createDisLikeCnt, createGiveCnt } from '@/api/square'
+import { isOk } from '@/common/http'
+import { requireLogin } from '@/common/session'
+import { useBusy } from '@/common/useBusy'
+import { hideTabBar, showTabBar } from '@/platform'
+import { useMessageStatus } from '@/components/msg-icon/use-message-status'
+import type { NoviceGuide } from '@/common/useNoviceGuide'
+import { applyVote } from './vote'
+
+export type FeedIndex = 0 | 1 | 2 | 3
+export const FEED_LABELS = ['热点', '投票', '种草', '学院'] as const
+
+/** What every feed offers the square page. */
+export interface FeedApi {
+  /** the next page of the feed's list */
+  getMore(): void
+}
+
+/** The feed header's message entry: asked once when the feed is mounted. */
+export function useFeedMessage() {
+  const message = useMessageStatus()
+  onMounted(() => void message.refresh())
+  return message
+}
+
+/** A feed applies its guide's tab-bar test when it is built (the guide itself is not a page's). */
+export function applyGuideTabBar(guide: NoviceGuide): void {
+  if (guide.showing.value) hideTabBar()
+  else showTabBar()
+}
+
+/**
+ * Votes on a card: sent once at a time; on success the card shows the vote with its shares
+ * worked out again. `gate`: signed out, the sign-in page opens and nothing is sent.
+ */
+export function useVoteActions({ gate }: { gate: boolean }) {
+  const { run } = useBusy()
+  function vote(item: GoodsChooseVo, choice: 1 | -1): Promise<unknown> {
+    if (gate && !requireLogin()) return Promise.resolve()
+    return run(async () => {
+      const send = choice === 1 ? createGiveCnt : createDisLikeCnt
+      const reply = await send({ id: item.id, current: 1, size: 1 })
+      if (isOk(reply)) applyVote(item, choice)
+    })
+  }
+  return {
+    likeTap: (item: GoodsChooseVo) => vote(item, 1),
+    unLikeTap: (item: GoodsChooseVo) => vote(item, -1),
+  }
+}

@@ -1,0 +1,8 @@
+// Stars of a review, shared by the goods detail's preview and the reviews page.
+
+/** Filled stars of a review: its score as a whole number from 0 to 5. */
+export function starsOf(score: unknown): number {
+  const value = Math.round(Number(score))
+  if (!Number.isFinite(value)) return 0
+  return Math.min(5, Math.max(0, value))
+}
