@@ -137,11 +137,20 @@ describe('activity lists: paging and tabs', () => {
   it.each([
     ['a failed tab request', () => fakeApi.failNext(PATHS.zoneTab, { code: 0, msg: '失败' })],
     ['no tabs', () => setup({ zoneTabs: [] })],
+    ['a reply without its tabs', () => fakeApi.failNext(PATHS.zoneTab, { code: 1 } as never)],
   ])('%s asks for no goods, also at the bottom', async (_, before) => {
     await open(ZONE, { before })
     await reachBottom()
     expect(bodies(PATHS.zoneGoods)).toEqual([])
     expect(rows()).toEqual([])
+  })
+
+  it('a reply without its tabs says so; an empty list of tabs is quiet', async () => {
+    await open(ZONE, { before: () => fakeApi.failNext(PATHS.zoneTab, { code: 1 } as never) })
+    expect(document.body.textContent).toContain('活动商品加载失败')
+    await closeToasts()
+    await open(ZONE, { before: () => setup({ zoneTabs: [] }) })
+    expect(document.body.textContent).not.toContain('活动商品加载失败')
   })
 })
 

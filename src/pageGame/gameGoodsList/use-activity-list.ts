@@ -3,14 +3,16 @@
 // page; reaching the bottom asks for the next page while there is one. The shared pager drops
 // every reply of a tab no longer chosen and never asks for a page that is already out.
 // Signed-in shoppers also get their subsidy progress.
-import { ref } from 'vue'
-import { onLoad, onReachBottom } from '@/platform'
+import { computed, ref } from 'vue'
+import { onLoad, onReachBottom, showToast } from '@/platform'
 import { isOk, type ApiResponse } from '@/common/http'
 import { isSignedIn } from '@/common/session'
 import { usePager, type PageData, type PageParams } from '@/common/usePager'
 import type { ActivityGoods, ActivityTab, SubsidyProgress } from '@/api/activity'
 
 type Reply<T> = Promise<ApiResponse<T> | undefined>
+
+const LOAD_FAILED = '活动商品加载失败'
 
 export interface ActivityListOptions {
   /** a page of goods; tabbed lists get the chosen tab's `tabId` (a list without tabs, none) */
@@ -29,7 +31,11 @@ export function useActivityList({ fetchPage, tabs }: ActivityListOptions) {
   const current = ref(0)
   const untabbed = fetchPage as (params: PageParams) => Reply<PageData<ActivityGoods>>
   const pager = usePager<ActivityGoods>((page) =>
-    tabs ? fetchPage({ tabId: navList.value[current.value].id, ...page }) : untabbed(page),
+    (tabs ? fetchPage({ tabId: navList.value[current.value].id, ...page }) : untabbed(page)).then((reply) => {
+      // a page without its rows shows nothing new: say so
+      if (isOk(reply) && !Array.isArray(reply.data?.records)) showToast({ title: LOAD_FAILED, icon: 'none' })
+      return reply
+    }),
   )
 
   function navTab(index: number): void {
@@ -41,10 +47,14 @@ export function useActivityList({ fetchPage, tabs }: ActivityListOptions) {
   function getCategory(): void {
     void tabs!().then((reply) => {
       if (!isOk(reply)) return
+      // a reply without its list of tabs leaves nothing to choose: say so
+      if (!Array.isArray(reply.data)) showToast({ title: LOAD_FAILED, icon: 'none' })
       navList.value = records<ActivityTab>(reply.data)
       if (navList.value.length) navTab(0)
     })
   }
+  // a page may hold empty rows: they are left out
+  const list = computed(() => pager.list.value.filter((row) => !!row && typeof row === 'object'))
 
   onLoad(() => {
     if (tabs) getCategory()
@@ -57,7 +67,7 @@ export function useActivityList({ fetchPage, tabs }: ActivityListOptions) {
     void pager.loadMore()
   })
 
-  return { navList, current, list: pager.list, pager, navTab }
+  return { navList, current, list, pager, navTab }
 }
 
 /** The user's subsidy progress, asked on load; `gated`: only with a session. */
