@@ -166,4 +166,13 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
+  { name: 'guessing home', url: '/pageGame/gameIndex/gameIndex', ready: '距离下一场活动开始时间' },
+  { name: 'see-who-buys-it home', url: '/pageGame/gameIndex/gameIndex_mai', ready: '活动开始时间' },
+  { name: 'guessing goods list', url: '/pageGame/gameGoodsList/gameGoodsList', ready: '奖励随机红包' },
+  { name: 'see-who-buys-it goods list', url: '/pageGame/gameGoodsList/gameGoodsList_mai', ready: '数码专区' },
+  { name: 'see-who-buys-it goods list signed out', url: '/pageGame/gameGoodsList/gameGoodsList_mai', signedIn: false, ready: '数码专区' },
+  { name: 'see-who-buys-it progress', url: '/pageGame/gameGoodsList/progress', ready: '我的进度' },
+  { name: 'everyone-must-buy zone', url: '/pageGame/everyoneBuy/everyoneBuy', ready: '全部' },
+  { name: 'everyone-must-buy zone signed out', url: '/pageGame/everyoneBuy/everyoneBuy', signedIn: false, ready: '全部' },
+  { name: 'zone progress', url: '/pageGame/everyoneBuy/progress', ready: '我的进度' },
 ]
