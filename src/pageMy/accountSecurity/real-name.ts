@@ -7,7 +7,7 @@
 // closed screen, say): each step listens only while it is the current one, and the verdict is
 // asked once per attempt. Nothing of the card, the face check or the signatures is logged.
 import { ref, type Ref } from 'vue'
-import { getSystemInfoSync, navigateTo, onUnload, showToast, usePage } from '@/platform'
+import { getSystemInfoSync, hideToast, navigateTo, onUnload, showToast, usePage } from '@/platform'
 import {
   FACE_PLUGIN,
   OCR_PLUGIN,
@@ -100,6 +100,8 @@ export function useRealName(userInfo: Ref<UserRecord>) {
   async function queryResult(id: number, from: Step): Promise<void> {
     if (!at(id, from)) return
     step = 'result'
+    // the face check has answered: its "开始人脸核验" indicator must not outlast it
+    if (from === 'face') hideToast()
     const reply = await oauth()
     if (!at(id, 'result')) return
     // no reply at all: the request layer has said so; the user may try again
@@ -126,7 +128,10 @@ export function useRealName(userInfo: Ref<UserRecord>) {
         (answer) => {
           if (faceSucceeded(answer)) result()
           // a failed check ends the attempt where it is: the user stays and may try again
-          else if (at(id, 'face')) end()
+          else if (at(id, 'face')) {
+            hideToast()
+            end()
+          }
         },
         result,
       )
