@@ -103,6 +103,23 @@ describe('the login password page', () => {
     expect(findUser((u) => u.phone === DEMO_PHONE)!.passwordMd5).toBe(md5('velmora-2027'))
   })
 
+  it('logs neither the passwords nor their digests, on success or refusal', async () => {
+    const logged: string[] = []
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')))
+    }
+    await open()
+    await fill(form('wrong-old-1', 'velmora-2027'))
+    await tap('完成')
+    await waitForText('原密码错误')
+    await fill(form(DEMO_PASSWORD, 'velmora-2027'))
+    await tap('完成')
+    await waitForText('修改成功')
+    const secrets = ['wrong-old-1', DEMO_PASSWORD, 'velmora-2027', md5('wrong-old-1'), md5(DEMO_PASSWORD), md5('velmora-2027')]
+    for (const secret of secrets) expect(logged.filter((line) => line.includes(secret))).toEqual([])
+    vi.restoreAllMocks()
+  })
+
   it('a local refusal sends nothing', async () => {
     await open()
     await fill(form(DEMO_PASSWORD, 'vel_mora'))
