@@ -158,6 +158,10 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'order detail, shop order on its way', url: '/pageOrder/orderDetail/orderDetail?id=5019&type=0', ready: '订单信息' },
   { name: 'order detail, overdue pick-up', url: '/pageOrder/orderDetail/orderDetail?id=5007&type=0', ready: '提货码' },
   { name: 'order detail, activity order', url: '/pageOrder/orderDetail/orderDetail?id=5013&type=4', ready: '活跃值' },
+  { name: 'logistics', url: '/pageOrder/logistics/logistics?id=5019&type=0', ready: '迷你投影仪' },
+  { name: 'logistics without an order', url: '/pageOrder/logistics/logistics', ready: '暂无物流信息' },
+  { name: 'order review', url: '/pageOrder/orderComment/orderComment?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
+  { name: 'seeding post', url: '/pageOrder/orderMakeBuy/orderMakeBuy?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
 
   // user centre
   { name: 'user centre', url: '/pages/userIndex/userIndex', ready: '我的订单' },
@@ -197,8 +201,26 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
     url: `/pageSquare/previewVideo/previewVideo?url=${encodeURIComponent('http://127.0.0.1/seed/video/1.webm')}`,
   },
 
+  // messages
+  { name: 'message centre', url: '/pageMsg/message/message?count=3', ready: '在线客服' },
+  { name: 'message settings', url: '/pageMsg/msgSeting/msgSeting', ready: '物流信息' },
+  { name: 'system messages', url: '/pageMsg/systemMsg/systemMsg', ready: '系统升级公告' },
+  { name: 'system message detail', url: '/pageMsg/messageDetails/messageDetails?id=503', ready: '升级期间暂停下单与支付' },
+  { name: 'logistics messages', url: '/pageMsg/logisticsMsg/logisticsMsg', ready: '订单号：P2026122800731' },
+  { name: 'asset messages', url: '/pageMsg/assetsMsg/assetsMsg', ready: '提现成功' },
+  { name: 'empty message detail', url: '/pageMsg/masDetail/masDetail', ready: '消息详情' },
+
   // games
   // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
+  { name: 'guessing home', url: '/pageGame/gameIndex/gameIndex', ready: '距离下一场活动开始时间' },
+  { name: 'see-who-buys-it home', url: '/pageGame/gameIndex/gameIndex_mai', ready: '活动开始时间' },
+  { name: 'guessing goods list', url: '/pageGame/gameGoodsList/gameGoodsList', ready: '奖励随机红包' },
+  { name: 'see-who-buys-it goods list', url: '/pageGame/gameGoodsList/gameGoodsList_mai', ready: '数码专区' },
+  { name: 'see-who-buys-it goods list signed out', url: '/pageGame/gameGoodsList/gameGoodsList_mai', signedIn: false, ready: '数码专区' },
+  { name: 'see-who-buys-it progress', url: '/pageGame/gameGoodsList/progress', ready: '我的进度' },
+  { name: 'everyone-must-buy zone', url: '/pageGame/everyoneBuy/everyoneBuy', ready: '全部' },
+  { name: 'everyone-must-buy zone signed out', url: '/pageGame/everyoneBuy/everyoneBuy', signedIn: false, ready: '全部' },
+  { name: 'zone progress', url: '/pageGame/everyoneBuy/progress', ready: '我的进度' },
 ]

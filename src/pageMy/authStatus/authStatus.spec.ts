@@ -13,7 +13,7 @@ afterEach(unmountApp)
 const picture = () => document.querySelector<HTMLImageElement>('.platform-page:last-child .auth-status__picture')
 
 describe('the real-name result page', () => {
-  it.each([
+  it.each<[string, string, string[], string | null]>([
     ['success', '?type=1', SUCCESS, passed],
     ['failure with the encoded reason', `?type=2&msg=${encodeURIComponent('人脸比对未通过&type=1')}`, ['认证未通过', '人脸比对未通过&type=1'], refused],
     ['failure with a reason that is not encoded', '?type=2&msg=50%', ['认证未通过', '50%'], refused],
