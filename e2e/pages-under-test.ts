@@ -64,6 +64,36 @@ const tapButton = (name: string) => async (page: Page) => {
 /** The demo shopper's token, as the signed-in start stored it. */
 const tokenOf = (page: Page): Promise<string> => page.evaluate(() => String(window.__app!.storage.read('jwtoken')))
 
+/** Fills the fields of the page on top by their placeholders. */
+const fillIn = (values: Record<string, string>) => async (page: Page) => {
+  for (const [placeholder, value] of Object.entries(values)) {
+    await visible(page, `input[placeholder="${placeholder}"]`).first().fill(value)
+  }
+}
+
+/** The trade password form: a code asked for, the fields filled, the form sent. */
+async function sendTradePassword(page: Page): Promise<void> {
+  await tapButton('获取验证码')(page)
+  await page.waitForTimeout(300)
+  await fillIn({ 验证码: '123456', '6位数字密码': '246810', 确认交易密码: '246810' })(page)
+  await tapButton('完成')(page)
+}
+
+/**
+ * The binding row with a WeChat sign-in that comes back, so the binding request goes out. The
+ * trial before may have left the account bound: it is unbound beside the page, which is opened
+ * again to show that.
+ */
+async function bindWechat(page: Page): Promise<void> {
+  await page.request.post('/app/clientapi/user/unbindWx', { headers: { token: await tokenOf(page) }, data: {} })
+  await page.evaluate(() => window.__app!.reLaunch('/pageMy/accountBind/accountBind'))
+  await page.waitForTimeout(300)
+  await page.evaluate(() => {
+    window.__app!.standIns().oauth.script.login = [{ ok: true, authResult: { access_token: 'wx-a', openid: 'wx-openid-chaos' } }]
+  })
+  await tapButton('微信')(page)
+}
+
 /** An unpaid shop order of the toothbrush to the default address; answers its payment code. */
 async function unpaidOrder(page: Page): Promise<string> {
   const headers = { token: await tokenOf(page) }
@@ -152,6 +182,24 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'bank cards, choose mode', url: '/pageMy/bankList/bankList?choose=1', ready: '建设银行' },
   { name: 'add bank card', url: '/pageMy/addBank/addBank', ready: '开户行' },
   { name: 'recharge', url: '/pageMy/recharge/recharge', ready: '最低充值额度为100元' },
+  { name: 'account security', url: '/pageMy/accountSecurity/accountSecurity', ready: '未认证', act: tapButton('实名认证') },
+  {
+    name: 'real-name result',
+    url: `/pageMy/authStatus/authStatus?type=2&msg=${encodeURIComponent('人脸比对未通过')}`,
+    ready: '人脸比对未通过',
+  },
+  { name: 'earlier real-name page', url: '/pageMy/authentication/authentication', ready: '开始认证' },
+  {
+    name: 'login password',
+    url: '/pageMy/resetPassword/resetPassword',
+    ready: '修改登录密码',
+    act: async (page) => {
+      await fillIn({ 输入旧密码: 'velmora123', 输入新密码: 'vel-mora-27', 确认新密码: 'vel-mora-27' })(page)
+      await tapButton('完成')(page)
+    },
+  },
+  { name: 'trade password', url: '/pageMy/traderPassword/traderPassword', ready: '交易密码', act: sendTradePassword },
+  { name: 'WeChat binding', url: '/pageMy/accountBind/accountBind', ready: '未绑定', act: bindWechat },
 
   // square
   { name: 'square tab', url: '/pages/square/square', ready: '大家都在看' },
