@@ -33,7 +33,7 @@ export const FOOT_TEXT = {
   empty: '暂无数据',
 } as const
 
-/** '': a list whose foot says nothing once it is done (`quietEnd`). */
+/** '' : a done list whose foot line reads nothing (`quietEnd`) */
 export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT] | ''
 
 export interface PagerOptions {
@@ -44,7 +44,12 @@ export interface PagerOptions {
    * page too (the square feeds).
    */
   endless?: boolean
-  /** The foot says nothing at the end and on an empty list (the fans lists). */
+  /**
+   * true: reaching the bottom after the last page asks once more, for the page after it (the
+   * list sees its end only from a page that brings nothing).
+   */
+  askPastLast?: boolean
+  /** true: once the list is done its foot line reads nothing ("没有更多数据了", "暂无数据" are not shown). */
   quietEnd?: boolean
 }
 
@@ -88,9 +93,11 @@ function currentPage(): PageInstance | null {
 
 export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {}): Pager<T> {
   const size = ref(options.size ?? 10)
-  const owner = currentPage()
+  // pages beyond the server's last that reaching the bottom still asks for
+  const beyond = options.askPastLast ? 1 : 0
   const noMoreText: FootText = options.quietEnd ? '' : FOOT_TEXT.noMore
   const emptyText: FootText = options.quietEnd ? '' : FOOT_TEXT.empty
+  const owner = currentPage()
 
   const list = ref([]) as Ref<T[]>
   const total = ref(0)
@@ -155,7 +162,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   function loadMore(): Promise<void> {
     if (loading.value) return Promise.resolve()
     showLoadMore.value = true
-    if (options.endless || pageIndex.value <= totalPage.value || !answered) return load(false)
+    if (options.endless || pageIndex.value <= totalPage.value + beyond || !answered) return load(false)
     if (!empty.value) loadMoreText.value = noMoreText
     return Promise.resolve()
   }

@@ -37,7 +37,8 @@ const asked = () =>
     .filter((r) => LISTS.includes(r.path))
     .map((r) => ({ path: r.path, body: r.body as Record<string, unknown> }))
 const cards = () => document.querySelectorAll('.fan-card').length
-const foot = () => document.querySelector('.list-foot')?.textContent?.trim() ?? null
+// the foot line, '' when it draws no text
+const foot = () => document.querySelector('.list-foot')?.textContent?.trim() ?? ''
 const reachBottom = async () => {
   callHook(topPage()!, 'reachBottom')
   await settle()
