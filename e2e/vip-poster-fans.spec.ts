@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import jsQR from 'jsqr'
 import {
   dragDown,
   GUIDES_DONE,
+  scanPosterQr,
   shotAfterFade as shot,
   stack,
   startSignedIn,
@@ -85,20 +85,9 @@ test('user centre → 邀请海报 → a poster whose QR code scans → saved to
   await shot(page, 'invite-poster')
 
   // the code's corner of the drawn picture, read back and scanned here
-  const crop = await picture.evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const scale = img.naturalWidth / 975
-    const [x, y, size] = [700, 1180, 235].map((v) => Math.round(v * scale))
-    const canvas = document.createElement('canvas')
-    canvas.width = size
-    canvas.height = size
-    const context = canvas.getContext('2d')!
-    context.drawImage(img, x, y, size, size, 0, 0, size, size)
-    return { size, data: Array.from(context.getImageData(0, 0, size, size).data) }
-  })
-  const scanned = jsQR(Uint8ClampedArray.from(crop.data), crop.size, crop.size)
+  const scanned = await scanPosterQr(picture, 975, [700, 1180, 235])
   const origin = new URL(page.url()).origin
-  expect(scanned?.data).toBe(`${origin}/helper/reg/index.html#/pages/resiger/resiger?recommend=${INVITE_CODE}`)
+  expect(scanned).toBe(`${origin}/helper/reg/index.html#/pages/resiger/resiger?recommend=${INVITE_CODE}`)
 
   const download = page.waitForEvent('download')
   await topPage(page).getByText('下载海报').tap()
