@@ -32,7 +32,17 @@ export const CATEGORY_SEED = [
 const picture = (n: number) => `<img src="{origin}${seedPic(`article/${((n - 1) % 6) + 1}.svg`)}" alt="">`
 
 const body = (lead: string, n: number) =>
-  `<p>${lead}</p>${picture(n)}<h3>要点一览</h3><ul><li>先看清活动规则与开奖时间</li><li>量力而行，理性参与</li><li>有疑问随时联系在线客服</li></ul><p style="color:#7100fe;font-weight:700">祝你玩得开心，好运连连！</p>`
+  [
+    `<p>${lead}</p>`,
+    picture(n),
+    '<h3>要点一览</h3>',
+    '<ul><li>先看清活动规则与开奖时间</li><li>量力而行，理性参与</li><li>有疑问随时联系在线客服</li></ul>',
+    '<p>很多朋友第一次参与时会担心“买了却没中”。其实每位参与者都能拿到红包，没买中的订单还可以选择“买中为止”，系统会自动帮你继续参与，直到买中为止。</p>',
+    '<p>红包金额由服务器随机决定，到账后可以在“我的—收益钱包”里查看，满足条件即可提现到绑定的银行卡。</p>',
+    picture(n + 1),
+    '<p>如果在使用中遇到任何问题，可以在“我的—在线客服”里找到我们，工作时间内一般十分钟内就会回复。</p>',
+    '<p style="color:#7100fe;font-weight:700">祝你玩得开心，好运连连！</p>',
+  ].join('')
 
 /** Markup that must never run or lead anywhere but the web: each line one way of trying. */
 export const HOSTILE_BODY = [
@@ -95,6 +105,9 @@ const FIXED_IDS: Record<string, number> = {
   '5/0': 190,
 }
 
+// the covers the home shows for the same articles
+const COVERS: Record<number, number> = { 79: 1, 101: 2, 102: 3, 103: 4, 104: 5, 105: 6 }
+
 function seedArticles(): SeedArticle[] {
   const list: SeedArticle[] = []
   let next = 140
@@ -109,7 +122,7 @@ function seedArticles(): SeedArticle[] {
         name: NAMES[category.id],
         viewCnt: Math.max(1, 130 - n * 7),
         remark: LEADS[category.id - 1],
-        cover: ((n - 1) % 6) + 1,
+        cover: COVERS[id] ?? ((n - 1) % 6) + 1,
         timeLable: `2026-0${(n % 9) + 1}-1${n % 10} 10:00`,
         content: category.id === 5 ? HOSTILE_BODY : body(LEADS[category.id - 1], n),
         usefulCnt: 20 + ((n * 17) % 300),
