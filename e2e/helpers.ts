@@ -10,6 +10,8 @@ export interface StackEntry {
 export async function startApp(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.request.post('/__fake/reset')
   await page.addInitScript((values) => {
+    // the app's window only: a web view's frame may have no storage of its own
+    if (window !== window.top) return
     if (sessionStorage.getItem('__e2e_started')) return
     sessionStorage.setItem('__e2e_started', '1')
     localStorage.clear()

@@ -49,6 +49,23 @@ const storeError = (status: number, code: string, message: string): WebResponse 
 
 const REQUIRED = ['key', 'policy', 'OSSAccessKeyId', 'signature'] as const
 
+// As a store set up for picture uploads serves them: by the key's picture extension only,
+// whatever type the form claimed, so an uploaded page is never served as a page.
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+}
+
+/** The type a stored object is served with: its extension's picture type, else plain bytes. */
+export function servedType(key: string): string {
+  const extension = /\.([a-z0-9]+)$/i.exec(key)?.[1]?.toLowerCase() ?? ''
+  return PICTURE_TYPES[extension] ?? 'application/octet-stream'
+}
+
 async function postObject(contentType: string, body: Buffer): Promise<WebResponse> {
   if (!contentType.includes('multipart/form-data')) return storeError(400, 'InvalidArgument', 'multipart form expected')
   let form: FormData
@@ -81,7 +98,7 @@ async function postObject(contentType: string, body: Buffer): Promise<WebRespons
 
   store().objects.set(key, {
     key,
-    contentType: file.type || 'application/octet-stream',
+    contentType: servedType(key),
     bytes: Buffer.from(await file.arrayBuffer()),
     fields,
   })
@@ -100,7 +117,10 @@ defineWebRoute(STORE_PATH, async (request) => {
   const key = decodeURIComponent(request.path.slice(STORE_PATH.length + 1))
   const object = store().objects.get(key)
   if (request.method === 'GET' && object) {
-    return { status: 200, contentType: object.contentType, body: object.bytes, headers: { 'Cache-Control': 'max-age=3600' } }
+    const headers: Record<string, string> = { 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' }
+    // bytes that are no picture are handed over as a download, never shown in place
+    if (!object.contentType.startsWith('image/')) headers['Content-Disposition'] = 'attachment'
+    return { status: 200, contentType: object.contentType, body: object.bytes, headers }
   }
   return storeError(404, 'NoSuchKey', 'the object does not exist')
 })

@@ -1,5 +1,6 @@
 // The signed-in user's records and the ends of a session.
 import { http } from '@/common/http'
+import { number, optional, reading, record, text } from './read'
 
 /** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */
 export interface UserBasicInfo {
@@ -44,9 +45,45 @@ export interface UserAgg {
   afterSaleCnt: number
 }
 
-export const getBasicInfo = () => http.post<UserBasicInfo>({ url: '/clientapi/user/getBasicInfo' })
+/** The user record: its id is what the session and the chat are keyed on. */
+export const userBasicInfo = record<UserBasicInfo>({
+  id: number,
+  token: optional(text, undefined),
+  icon: text,
+  nickName: text,
+  name: text,
+  sex: optional(number, -1),
+  birthday: text,
+  phone: text,
+  code: text,
+  invited: text,
+  oauth: optional(number, -1),
+  unionOauth: optional(number, 0),
+  tradeType: optional(number, 0),
+  typeLabel: text,
+  levelIcon: text,
+})
 
-export const getUserAgg = () => http.post<UserAgg>({ url: '/corvexa/client/user/getUserAgg' })
+const figure = optional(number, 0)
+
+const userAgg = record<UserAgg>({
+  actVal: figure,
+  fansCnt: figure,
+  couponCnt: figure,
+  recharge: figure,
+  profit: figure,
+  todayAmt: figure,
+  frozenAmt: figure,
+  waitingPayCnt: figure,
+  gamesCnt: figure,
+  waitingHairCnt: figure,
+  waitingCollectCnt: figure,
+  afterSaleCnt: figure,
+})
+
+export const getBasicInfo = () => http.post({ url: '/clientapi/user/getBasicInfo' }).then(reading(userBasicInfo))
+
+export const getUserAgg = () => http.post({ url: '/corvexa/client/user/getUserAgg' }).then(reading(userAgg))
 
 export const sigOut = () => http.post<null>({ url: '/clientapi/user/sigOut', data: {} })
 
