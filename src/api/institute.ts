@@ -1,8 +1,8 @@
 // The academy's requests and records: banners, top articles, categories with their paged
-// articles, and one article with the reader's mark. Rows of the wrong shape are left out, a
-// missing field reads as empty.
-import { http, isOk } from '@/common/http'
-import { figure, isId, isRow, pageOf, text, whole, readBanner, readRows, type Row, type SquareBanner } from './square'
+// articles, and one article with the reader's mark.
+import { http } from '@/common/http'
+import { id, key, lenient, list, number, oneOf, page, reading, record, scalar, text } from './read'
+import type { SquareBanner } from './square'
 
 /** An academy article in a list. */
 export interface ArticleCard {
@@ -22,7 +22,7 @@ export interface ArticleCategory {
   name: string
 }
 
-/** The reader's mark on an article: 0 none yet, 1 useful, -1 so-so; null when the reply holds none. */
+/** The reader's mark on an article: 0 none yet, 1 useful, -1 so-so; null when the reply holds none we know. */
 export type ArticleMark = 0 | 1 | -1 | null
 
 export interface Article {
@@ -36,63 +36,45 @@ export interface Article {
   usefulCnt: number
 }
 
-export const readArticleCard = (row: Row): ArticleCard | null =>
-  isId(row.id)
-    ? {
-        id: row.id,
-        img: text(row.img),
-        title: text(row.title),
-        name: text(row.name),
-        viewCnt: figure(row.viewCnt),
-        remark: text(row.remark),
-      }
-    : null
+const articleCard = record<ArticleCard>({
+  id,
+  img: text,
+  title: text,
+  name: text,
+  viewCnt: lenient(scalar, ''),
+  remark: text,
+})
 
-export const readCategory = (row: Row): ArticleCategory | null =>
-  isId(row.id) ? { id: row.id, name: text(row.name) } : null
+const category = record<ArticleCategory>({ id, name: text })
 
-function readMark(value: unknown): ArticleMark {
-  if (value === null || value === undefined || value === '') return null
-  const n = whole(value)
-  return n === 0 || n === 1 || n === -1 ? n : null
-}
+const banner = record<SquareBanner>({ img: key, type: lenient(scalar, null), module: lenient(scalar, null) })
 
-/** The article reply, or null when it holds no record. */
-export function readArticleDetail(data: unknown): Article | null {
-  if (!isRow(data)) return null
-  return {
-    title: text(data.title),
-    name: text(data.name),
-    viewCnt: figure(data.viewCnt),
-    content: text(data.content),
-    timeLable: text(data.timeLable),
-    def: readMark(data.def),
-    usefulCnt: whole(data.usefulCnt),
-  }
-}
+const article = record<Article>({
+  title: text,
+  name: text,
+  viewCnt: lenient(scalar, ''),
+  content: lenient(text, ''),
+  timeLable: text,
+  // a mark the page does not know draws no foot bar
+  def: lenient(oneOf<0 | 1 | -1>(0, 1, -1), null),
+  usefulCnt: lenient(number, 0),
+})
 
-/** A list reply read row by row (banners, top articles, categories). */
-async function listOf<T>(url: string, read: (row: Row) => T | null): Promise<T[] | null> {
-  const reply = await http.post<unknown>({ url })
-  return isOk(reply) ? readRows(reply.data, read) : null
-}
+const post = (url: string, data?: object) => http.post<unknown>({ url, data })
 
-/** null: the request failed (the layer has said so) */
-export const selectInstituteAdvertising = (): Promise<SquareBanner[] | null> =>
-  listOf('/clientapi/institute/selectInstituteAdvertising', readBanner)
+export const selectInstituteAdvertising = () =>
+  post('/clientapi/institute/selectInstituteAdvertising').then(reading(list(banner)))
 
-export const selectInstituteTop = (): Promise<ArticleCard[] | null> =>
-  listOf('/clientapi/institute/selectInstituteTop', readArticleCard)
+export const selectInstituteTop = () => post('/clientapi/institute/selectInstituteTop').then(reading(list(articleCard)))
 
-export const selectCategoryName = (): Promise<ArticleCategory[] | null> =>
-  listOf('/clientapi/institute/selectCategoryName', readCategory)
+export const selectCategoryName = () => post('/clientapi/institute/selectCategoryName').then(reading(list(category)))
 
 export const selectCategory = (data: { id: number | string; current: number; size: number }) =>
-  pageOf(http.post<unknown>({ url: '/clientapi/institute/selectCategory', data }), readArticleCard)
+  post('/clientapi/institute/selectCategory', data).then(reading(page(articleCard)))
 
 export const selectInstituteDetails = (data: { id: string }) =>
-  http.post<unknown>({ url: '/clientapi/institute/selectInstituteDetails', data })
+  post('/clientapi/institute/selectInstituteDetails', data).then(reading(article))
 
-export const createUseful = (data: { id: string }) => http.post<unknown>({ url: '/clientapi/institute/createUseful', data })
+export const createUseful = (data: { id: string }) => post('/clientapi/institute/createUseful', data)
 
-export const createViable = (data: { id: string }) => http.post<unknown>({ url: '/clientapi/institute/createViable', data })
+export const createViable = (data: { id: string }) => post('/clientapi/institute/createViable', data)
