@@ -3,6 +3,7 @@
 // row of the wrong shape is left out, a missing field reads as empty, nothing throws).
 import { http, type ApiResponse } from '@/common/http'
 import type { PageData } from '@/common/usePager'
+import * as read from './read'
 
 /** A banner of the square; `type` 1 or `module` 5 marks the kind that opens a page. */
 export interface SquareBanner {
@@ -219,24 +220,23 @@ export function readVoteDetail(row: Row): GoodsChooseDetailVo | null {
 export const readArticle = (row: Row): SquareArticle | null =>
   isId(row.id) ? { id: row.id, img: text(row.img), title: text(row.title), viewCnt: figure(row.viewCnt) } : null
 
-export function readSeedingPost(row: Row): SeedingHomeVo | null {
-  if (!isId(row.id)) return null
-  return {
-    id: row.id,
-    skuId: isId(row.skuId) ? row.skuId : '',
-    userIcon: text(row.userIcon),
-    nickName: text(row.nickName),
-    timeLabel: text(row.timeLabel),
-    giveCnt: whole(row.giveCnt),
-    seedingType: whole(row.seedingType),
-    content: text(row.content),
-    imgs: texts(row.imgs),
-    goodsId: isId(row.goodsId) ? row.goodsId : '',
-    icon: text(row.icon),
-    name: text(row.name),
-    salePrice: whole(row.salePrice),
-  }
-}
+const seedingPost = read.record<SeedingHomeVo>({
+  id: read.id,
+  skuId: read.lenient(read.id, ''),
+  userIcon: read.lenient(read.text, ''),
+  nickName: read.lenient(read.text, ''),
+  timeLabel: read.lenient(read.text, ''),
+  giveCnt: read.lenient(read.number, 0),
+  seedingType: read.lenient(read.number, 0),
+  content: read.lenient(read.text, ''),
+  imgs: read.lenient(read.list(read.key), []),
+  goodsId: read.lenient(read.id, ''),
+  icon: read.lenient(read.text, ''),
+  name: read.lenient(read.text, ''),
+  salePrice: read.lenient(read.number, 0),
+})
+
+export const readSeedingPost = (row: Row): SeedingHomeVo | null => read.lenient(seedingPost, null)(row)
 
 export const readComingSoon = (row: Row): ComingSoonGoods | null =>
   isId(row.goodsId)
@@ -366,7 +366,7 @@ export const fixLike = (data: { commentId: number | string; goodsChooseId: numbe
 // ---- seeding feed and seeding post detail ----
 
 export const selectSeeding = (data: { current: number; size: number }) =>
-  pageOf(http.post<unknown>({ url: '/clientapi/seeding/selectSeeding', data }), readSeedingPost)
+  http.post<unknown>({ url: '/clientapi/seeding/selectSeeding', data }).then(read.reading(read.page(seedingPost)))
 
 export const selectSeedingParticularsById = (data: { id: string; skuId: string; current: 1; size: 10 }) =>
   http.post<unknown>({ url: '/clientapi/seeding/selectSeedingParticularsById', data })
