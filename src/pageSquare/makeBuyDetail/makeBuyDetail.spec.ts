@@ -65,12 +65,25 @@ describe('seeding post detail: the post', () => {
     expect(transferStandIn.calls.filter((c) => c.method === 'downloadFile')).toHaveLength(0)
   })
 
-  it('stays blank, its header too, when the post is refused', async () => {
+  it('shows nothing while the post is on its way', async () => {
     await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
-    fakeApi.failNext(P.detail, { msg: '种草内容不存在' })
+    fakeApi.delay(P.detail, 300)
+    await navigateTo(`${DETAIL}?id=201&skuId=11`)
+    expect(view().textContent?.trim()).toBe('')
+    await waitFor(() => shown('的推荐理由'), 'the post')
+  })
+
+  it.each([
+    ['refused', { msg: '种草内容不存在' }],
+    ['failed outright', { status: 500 }],
+  ])('a post %s leaves the header with its back button and says there is nothing to show', async (_case, fault) => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
+    fakeApi.failNext(P.detail, fault)
     await navigateTo(`${DETAIL}?id=201&skuId=11`)
     await settle()
-    expect(view().textContent?.trim()).toBe('')
+    expect(view().querySelector('.common-header__back')).not.toBeNull()
+    expect(view().textContent).toContain('内容不存在或已下架')
+    expect(view().querySelector('.seed-bar')).toBeNull()
   })
 
   it('in review mode "举报" opens the customer-service chat', async () => {

@@ -34,7 +34,7 @@ export interface DetailWithComments<R> {
  * The page's record with its first comments, and their load: `request` under the masked
  * indicator, its reply read by `read`. Each load replaces what the one before gave (the comments
  * only when the reply holds them); only the newest reply counts. A reply without a readable
- * record leaves the page as it was, and a page still empty says so.
+ * record leaves the page as it was; a page still empty says so and is marked `failed`.
  */
 export function useDetailLoad<R>(
   request: () => Promise<ApiResponse<unknown> | undefined>,
@@ -45,21 +45,26 @@ export function useDetailLoad<R>(
   const info = ref<R | null>(null) as Ref<R | null>
   const commentList = ref<DiscussComment[]>([])
   const commentTotal = ref(0)
+  /** the first load ended without a record: the page has nothing to show */
+  const failed = ref(false)
   let generation = 0
   async function getDetail(): Promise<void> {
     const mine = ++generation
     const reply = await withPageLoading(page, request, title)
-    if (mine !== generation || !isOk(reply)) return
-    const detail = read(reply.data)
+    if (mine !== generation) return
+    const detail = isOk(reply) ? read(reply.data) : null
     if (!detail) {
-      if (!info.value) showToast({ title: '内容不存在或已下架' })
+      if (info.value) return
+      failed.value = true
+      if (isOk(reply)) showToast({ title: '内容不存在或已下架' })
       return
     }
+    failed.value = false
     info.value = detail.record
     if (detail.comments) {
       commentList.value = detail.comments.records
       commentTotal.value = detail.comments.total
     }
   }
-  return { info, commentList, commentTotal, getDetail }
+  return { info, commentList, commentTotal, failed, getDetail }
 }
