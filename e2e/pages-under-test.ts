@@ -143,7 +143,7 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'square tab', url: '/pages/square/square', ready: '大家都在看' },
   { name: 'square tab signed out', url: '/pages/square/square', signedIn: false, ready: '大家都在看' },
   { name: 'square seeding feed', url: '/pages/square/square', ready: '人种草', act: tapButton('种草') },
-  { name: 'square academy feed', url: '/pages/square/square', ready: '玩法攻略', act: tapButton('学院') },
+  { name: 'square academy feed', url: '/pages/square/square', ready: '热度', act: tapButton('学院') },
   { name: 'vote item detail', url: '/pageSquare/goodThingDetail/goodThingDetail?id=1', ready: '推荐理由' },
   { name: 'vote item detail signed out', url: '/pageSquare/goodThingDetail/goodThingDetail?id=2', signedIn: false, ready: '推荐理由' },
   { name: 'seeding post detail', url: '/pageSquare/makeBuyDetail/makeBuyDetail?id=201&skuId=11', ready: '的推荐理由' },
