@@ -8,6 +8,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AwardTicker: typeof import('./components/award-ticker/award-ticker.vue')['default']
     BackBar: typeof import('./components/back-bar/back-bar.vue')['default']
     ComingSoon: typeof import('./components/square/coming-soon.vue')['default']
     CommentItem: typeof import('./components/square/discussion/comment-item.vue')['default']
@@ -17,6 +18,7 @@ declare module 'vue' {
     Discussion: typeof import('./components/square/discussion/discussion.vue')['default']
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
     FeedHeader: typeof import('./components/square/feed-header.vue')['default']
+    FilterSheet: typeof import('./components/filter-sheet/filter-sheet.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     GridLottery: typeof import('./components/grid-lottery/grid-lottery.vue')['default']
     KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']
@@ -25,6 +27,7 @@ declare module 'vue' {
     MoreLink: typeof import('./components/square/more-link.vue')['default']
     MsgIcon: typeof import('./components/msg-icon/msg-icon.vue')['default']
     NoviceGuide: typeof import('./components/novice-guide/novice-guide.vue')['default']
+    ProgressBar: typeof import('./components/progress-bar/progress-bar.vue')['default']
     RecommendGoods: typeof import('./components/recommend-goods/recommend-goods.vue')['default']
     ReportButton: typeof import('./components/square/report-button.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']

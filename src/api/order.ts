@@ -4,7 +4,7 @@ import { http } from '@/common/http'
 import type { GoodsDto } from '@/common/checkout'
 import type { PageData } from '@/common/usePager'
 import { shoppingAddress } from './address'
-import { filled, id, key, number, optional, reading, record, text } from './read'
+import { filled, id, key, lenient, listOrEmpty, number, optional, reading, record, text, type Reader } from './read'
 
 type Id = number | string
 
@@ -298,8 +298,27 @@ export const getPickedUpOrderScreen = () => http.post<string[]>({ url: order('ge
 export const searchOrder = (data: { code: string }) =>
   http.post<{ orderId: number; type: number }>({ url: order('search'), data })
 
-export const getUserOrderDetail = (data: { orderId: Id }) => http.post<OrderDetail>({ url: order('getUserOrderDetail'), data })
-export const getGameListDetail = (data: { orderId: Id }) => http.post<OrderDetail>({ url: order('getGameListDetail'), data })
+// a detail is the order with its id and its numbers as texts; its goods lines and pick-up data
+// read as a list and a record (or none); the rest stays as the server sent it
+const orderGoods = record<Pick<OrderGoods, 'goodsId' | 'skuIcon' | 'goodsName' | 'skuAttrNameContent'>>({
+  goodsId: optional(id, ''),
+  skuIcon: text,
+  goodsName: text,
+  skuAttrNameContent: text,
+}) as Reader<OrderGoods>
+const orderDetail = record<Pick<OrderDetail, 'id' | 'code' | 'pcode' | 'waybill' | 'goodsVoList' | 'clickTakeDeliveryVo'>>({
+  id: id as Reader<number>,
+  code: text,
+  pcode: text,
+  waybill: text,
+  goodsVoList: listOrEmpty(orderGoods),
+  clickTakeDeliveryVo: lenient(record<object>({}) as Reader<NonNullable<OrderDetail['clickTakeDeliveryVo']>>, null),
+}) as Reader<OrderDetail>
+
+export const getUserOrderDetail = (data: { orderId: Id }) =>
+  http.post({ url: order('getUserOrderDetail'), data }).then(reading(orderDetail))
+export const getGameListDetail = (data: { orderId: Id }) =>
+  http.post({ url: order('getGameListDetail'), data }).then(reading(orderDetail))
 
 /** The detail request of an order type: activity orders (above 2) have their own. */
 export const orderDetailOf = (type: number | string) => (Number(type) > 2 ? getGameListDetail : getUserOrderDetail)
@@ -347,6 +366,32 @@ export interface Logistics {
   data: LogisticsEvent[]
 }
 
-/** The parcel of an order, by its payment code. */
+// no record is an answer too (nothing scanned yet); its events are a list, maybe empty
+const logisticsEvent = record<LogisticsEvent>({ time: text, context: text })
+const logistics = optional(
+  record<Logistics>({
+    icon: text,
+    company: text,
+    waybill: text,
+    statusLabel: text,
+    finalCity: text,
+    data: listOrEmpty(logisticsEvent),
+  }),
+  null,
+)
+
+/** The parcel of an order, by its payment code: null when the server has none. */
 export const getUserLogistics = (data: { pcode: string }) =>
-  http.post<Logistics>({ url: order('getUserLogistics'), data })
+  http.post({ url: order('getUserLogistics'), data }).then(reading(logistics))
+
+/** A seeding post about a goods item of an order. */
+export interface SeedingPost {
+  /** picture addresses in the object store */
+  imgs: string[]
+  /** the order number */
+  orderCode: string
+  content: string
+  goodsId: Id
+}
+
+export const addSeeding = (data: SeedingPost) => http.post<unknown>({ url: order('addSeeding'), data })
