@@ -220,8 +220,20 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   // square
   { name: 'square tab', url: '/pages/square/square', ready: '大家都在看' },
   { name: 'square tab signed out', url: '/pages/square/square', signedIn: false, ready: '大家都在看' },
+  { name: 'square seeding feed', url: '/pages/square/square', ready: '人种草', act: tapButton('种草') },
+  { name: 'square academy feed', url: '/pages/square/square', ready: '热度', act: tapButton('学院') },
   { name: 'vote item detail', url: '/pageSquare/goodThingDetail/goodThingDetail?id=1', ready: '推荐理由' },
   { name: 'vote item detail signed out', url: '/pageSquare/goodThingDetail/goodThingDetail?id=2', signedIn: false, ready: '推荐理由' },
+  { name: 'seeding post detail', url: '/pageSquare/makeBuyDetail/makeBuyDetail?id=201&skuId=11', ready: '的推荐理由' },
+  {
+    name: 'seeding post detail signed out',
+    url: '/pageSquare/makeBuyDetail/makeBuyDetail?id=204&skuId=71',
+    signedIn: false,
+    ready: '暂无评论，快来抢沙发吧',
+  },
+  { name: 'article', url: '/pageSquare/passageDetail/passageDetail?id=79', ready: '有用，学习到了' },
+  { name: 'article with hostile markup', url: '/pageSquare/passageDetail/passageDetail?id=190', ready: '官方不会索要验证码' },
+  { name: 'on-shelves', url: '/pageSquare/onShelves/onShelves' },
   {
     name: 'video player',
     url: `/pageSquare/previewVideo/previewVideo?url=${encodeURIComponent('http://127.0.0.1/seed/video/1.webm')}`,
