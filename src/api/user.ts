@@ -1,5 +1,6 @@
 // The signed-in user's records and the ends of a session.
 import { http } from '@/common/http'
+import type { PageData } from '@/common/usePager'
 
 /** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */
 export interface UserBasicInfo {
@@ -103,3 +104,26 @@ export function readUserInfo(value: unknown): Partial<UserBasicInfo> | null {
 export function readUserAgg(value: unknown): Partial<UserAgg> | null {
   return isRecord(value) ? (value as Partial<UserAgg>) : null
 }
+
+/** A room the user has joined (the activity rooms list). */
+export interface JoinedRoom {
+  actType: number | string
+  icon: string
+  /** the owner's display name */
+  userName: string
+  actId: number | string
+  /** the state in the server's words */
+  statusLabel: string
+  /** 0 the draw runs; -1 and 1 it has ended */
+  status: number | string
+  /** 0 a red packet of this room waits to be claimed */
+  redStatus: number | string
+  orderCode: string
+  person: number | string
+  teamCnt: number | string
+  userIcon?: string[] | null
+}
+
+/** The user's rooms, page by page; `actType` null for every kind. */
+export const getUserActRoom = (data: { actType: 3 | 4 | 5 | null; current: number; size: number }) =>
+  http.post<PageData<JoinedRoom>>({ url: '/corvexa/client/user/getUserActRoom', data })

@@ -34,6 +34,8 @@ export const FOOT_TEXT = {
 } as const
 
 export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT]
+/** '': the foot line shows no text */
+export type FootLine = FootText | ''
 
 export interface PagerOptions {
   /** Page size (default 10). */
@@ -43,6 +45,13 @@ export interface PagerOptions {
    * page too (the square feeds).
    */
   endless?: boolean
+  /**
+   * The end test compares the page last asked, not the next one, with the page count: after the
+   * last page one further page is asked once (it brings no rows), then nothing.
+   */
+  pastLast?: boolean
+  /** Foot texts of a list that words its end, its empty state or a failed page differently. */
+  texts?: Partial<Record<'noMore' | 'empty', FootText | ''>> & { failed?: FootText }
 }
 
 export interface Pager<T> {
@@ -54,7 +63,7 @@ export interface Pager<T> {
   /** the reply's `pages` (0 before the first answer) */
   totalPage: Ref<number>
   showLoadMore: Ref<boolean>
-  loadMoreText: Ref<FootText>
+  loadMoreText: Ref<FootLine>
   /** true once an answer left the list empty */
   empty: Ref<boolean>
   /** a page request is out */
@@ -92,7 +101,9 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   const pageIndex = ref(1)
   const totalPage = ref(0)
   const showLoadMore = ref(false)
-  const loadMoreText = ref<FootText>(FOOT_TEXT.more)
+  const loadMoreText = ref<FootLine>(FOOT_TEXT.more)
+  const texts = { noMore: FOOT_TEXT.noMore, empty: FOOT_TEXT.empty, failed: FOOT_TEXT.more, ...options.texts }
+  const lastPage = options.pastLast ? 1 : 0
   const empty = ref(false)
   const loading = ref(false)
 
@@ -121,19 +132,20 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     if (pull) endPullDown()
     if (!isOk(reply)) {
       // a failed page stays to be asked again by the next reach-bottom or pull-down
-      loadMoreText.value = FOOT_TEXT.more
+      loadMoreText.value = texts.failed
       return
     }
     const data = reply.data ?? ({} as PageData<T>)
-    const records = Array.isArray(data.records) ? data.records : []
+    // a row that is not a record (null, a number) cannot be drawn: it is left out
+    const records = Array.isArray(data.records) ? data.records.filter((row) => !!row && typeof row === 'object') : []
     list.value = current === 1 ? records : [...list.value, ...records]
     totalPage.value = Number(data.pages) || 0
     total.value = Number(data.total) || 0
     pageIndex.value = current + 1
     answered = true
-    loadMoreText.value = records.length < size.value ? FOOT_TEXT.noMore : FOOT_TEXT.more
+    loadMoreText.value = records.length < size.value ? texts.noMore : FOOT_TEXT.more
     empty.value = list.value.length === 0
-    if (empty.value) loadMoreText.value = FOOT_TEXT.empty
+    if (empty.value) loadMoreText.value = texts.empty
   }
 
   function reload(reloadOptions: { clear?: boolean } = {}): Promise<void> {
@@ -150,8 +162,8 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   function loadMore(): Promise<void> {
     if (loading.value) return Promise.resolve()
     showLoadMore.value = true
-    if (options.endless || pageIndex.value <= totalPage.value || !answered) return load(false)
-    if (!empty.value) loadMoreText.value = FOOT_TEXT.noMore
+    if (options.endless || pageIndex.value - lastPage <= totalPage.value || !answered) return load(false)
+    if (!empty.value) loadMoreText.value = texts.noMore
     return Promise.resolve()
   }
 
