@@ -1,6 +1,6 @@
 // The rooms a user has joined, page by page and by kind; a room whose red packet still waits
 // says so until the packet is claimed.
-import { defineHandlers, defineState, ok, page } from '../core'
+import { controls, defineHandlers, defineState, ok, page } from '../core'
 import { catalogueGoods, seedPic } from '../data/catalogue'
 import { waitingPacket } from './red-packets'
 
@@ -64,5 +64,15 @@ defineHandlers({
         userIcon: Array.from({ length: room.person }, (_, k) => avatar(n + k)),
       }))
     return ok(page(rows, body))
+  },
+})
+
+// /__fake/joinedRoomsSetup {without}: the demo shopper leaves the rooms of these kinds
+Object.assign(controls, {
+  joinedRoomsSetup(args: { without?: number[] }) {
+    const rooms = state()
+    const kept = rooms.filter((room) => !(args.without ?? []).includes(room.actType))
+    rooms.splice(0, rooms.length, ...kept)
+    return true
   },
 })

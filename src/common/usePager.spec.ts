@@ -154,6 +154,47 @@ describe('usePager', () => {
   })
 })
 
+describe('usePager with its own end test and foot texts', () => {
+  it('asks one page past the last once, which changes nothing, then nothing more', async () => {
+    const { asked, fetch } = scriptedFetch()
+    const pager = usePager(fetch, { pastLast: true })
+    const first = pager.reload()
+    asked[0].answer(okPage(items(1, 4), 1))
+    await first
+    const past = pager.loadMore()
+    expect(asked.map((a) => a.current)).toEqual([1, 2])
+    asked[1].answer(okPage([], 1, 4))
+    await past
+    await pager.loadMore()
+    expect(asked).toHaveLength(2)
+    expect(ids(pager)).toEqual([1, 2, 3, 4])
+    expect(pager.empty.value).toBe(false)
+  })
+
+  it.each([
+    ['a short page', okPage(items(1, 4), 1), ''],
+    ['an empty list', okPage([], 0), ''],
+    ['a failed page', failed, '加载中……'],
+    ['a full page', okPage(items(1, 10), 2, 20), '上拉加载更多'],
+  ])('after %s the foot reads the list\'s own text', async (_, reply, text) => {
+    const { asked, fetch } = scriptedFetch()
+    const pager = usePager(fetch, { texts: { noMore: '', empty: '', failed: '加载中……' } })
+    const done = pager.reload()
+    asked[0].answer(reply)
+    await done
+    expect(foot(pager).text).toBe(text)
+  })
+
+  it('leaves out rows that are not records', async () => {
+    const { asked, fetch } = scriptedFetch()
+    const pager = usePager(fetch)
+    const done = pager.reload()
+    asked[0].answer({ code: 1, msg: '', data: { records: [{ id: 1 }, null, 7, { id: 2 }] as unknown as Item[], pages: 1, total: 4 } })
+    await done
+    expect(ids(pager)).toEqual([1, 2])
+  })
+})
+
 describe('usePager coming back to a list', () => {
   const asks = (asked: PageParams[]) => asked.map(({ current, size }) => ({ current, size }))
 
