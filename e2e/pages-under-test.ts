@@ -64,6 +64,11 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   },
 
   // games
+  { name: 'ongoing rooms', url: '/pages/gameIng/gameIng', ready: '正在进行的活动' },
+  { name: 'activity rooms', url: '/pageMy/activityRoom/activityRoom', ready: '已参与的房间' },
+  { name: 'red packets', url: '/pageMy/hongbao/hongbao', ready: '一键领取' },
+  { name: 'reward list', url: '/pageGame/myReward/myReward', ready: '游戏产品库' },
+  { name: 'activity value', url: '/pageMy/activeValue/activeValue', ready: '做任务赚活跃值' },
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
 ]
