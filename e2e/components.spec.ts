@@ -49,6 +49,54 @@ test('an address that is not a web address is not opened', async ({ page }) => {
   await expect(top(page).locator('iframe')).toHaveCount(0)
 })
 
+test("an HTML file uploaded to the store never runs with the app's origin in the web view", async ({ page }) => {
+  await atHome(page, true)
+  const origin = new URL(page.url()).origin
+  const token = await page.evaluate(() => String(window.__app!.storage.read('jwtoken')))
+  const sign = (await (await page.request.post('/app/clientapi/file/getUploadSign', { headers: { token }, data: {} })).json()).data
+  const script = `<script>try { parent.__stolen = parent.localStorage.getItem('jwtoken') } catch (e) { parent.postMessage({ type: 'probe', blocked: true }, '*') }</script>`
+  const upload = async (name: string) => {
+    const key = `${sign.dir}${name}`
+    const answer = await page.request.post(`/oss`, {
+      multipart: {
+        key,
+        policy: sign.policy,
+        OSSAccessKeyId: sign.accessid,
+        success_action_status: '200',
+        signature: sign.signature,
+        file: { name, mimeType: 'text/html', buffer: Buffer.from(script) },
+      },
+    })
+    expect(answer.status()).toBe(200)
+    return `${origin}/oss/${key}`
+  }
+
+  // the store hands the page back as bytes or as a picture, never as a page
+  for (const [name, type] of [
+    ['probe.html', 'application/octet-stream'],
+    ['probe.png', 'image/png'],
+  ]) {
+    const address = await upload(name)
+    expect((await page.request.get(address)).headers()['content-type']).toBe(type)
+    await push(page, `/pages/webview/webview?url=${encodeURIComponent(address)}`)
+    await page.waitForTimeout(500)
+    expect(await page.evaluate(() => (window as any).__stolen)).toBeUndefined()
+    await top(page).locator('.van-nav-bar__left').tap()
+    await waitForRoute(page, 'pages/home/home')
+  }
+
+  // and were it served as a page, the web view gives it no way into the app
+  const probe = `${origin}/oss/${sign.dir}served-as-page.html`
+  await page.route(probe, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: script }))
+  const blocked = page.evaluate(
+    () => new Promise((resolve) => window.addEventListener('message', (event) => event.data?.type === 'probe' && resolve(event.origin))),
+  )
+  await push(page, `/pages/webview/webview?url=${encodeURIComponent(probe)}`)
+  expect(await blocked).toBe('null')
+  expect(await top(page).locator('iframe').getAttribute('sandbox')).not.toContain('allow-same-origin')
+  expect(await page.evaluate(() => (window as any).__stolen)).toBeUndefined()
+})
+
 test('the payment return page brings the shopper back to the paying page', async ({ page }) => {
   await atHome(page)
   const origin = new URL(page.url()).origin

@@ -10,6 +10,8 @@ export interface StackEntry {
 export async function startApp(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
   await page.request.post('/__fake/reset')
   await page.addInitScript((values) => {
+    // the app's window only: a web view's frame may have no storage of its own
+    if (window !== window.top) return
     if (sessionStorage.getItem('__e2e_started')) return
     sessionStorage.setItem('__e2e_started', '1')
     localStorage.clear()
@@ -58,6 +60,12 @@ export async function tapTab(page: Page, text: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
+
+/** A small purple square PNG, as a photo from the album (for the picture pickers). */
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGMoZPhHEmIY1TCqYfhqAACO728QqxTLJwAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 /** The demo seed user (see fake-api/handlers/users.ts). */
 export const DEMO_PHONE = '13800138000'

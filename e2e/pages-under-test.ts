@@ -1,5 +1,6 @@
 // Every built page, once: the chaos suite (bad, missing and late replies) and the leak check walk
 // this table. A page joins both by adding its entry here, in its area's section.
+import type { Page } from '@playwright/test'
 
 export interface PageUnderTest {
   /** a short name for reports */
@@ -12,20 +13,95 @@ export interface PageUnderTest {
   storage?: Record<string, unknown>
   /** a text the page shows once its replies are in, to tell a drawn page from a blank one */
   ready?: string
+  /**
+   * Run once, signed in as the entry says, before the page is first opened: makes the server
+   * records the page needs and answers the url to open in place of `url`.
+   */
+  prepare?: (page: Page) => Promise<string>
+  /** the taps after the page opened that make it send its requests (a form's submit) */
+  act?: (page: Page) => Promise<void>
+  /** how long after opening the page still starts requests of its own (ms, default none) */
+  lateMs?: number
+}
+
+const DEMO_PHONE = '13800138000'
+const visible = (page: Page, selector: string) => page.locator(`.platform-page:visible ${selector}`)
+
+/**
+ * The sign-in forms: a phone, the code button, every other field filled, the submit tapped.
+ * A field or button a form does not have is passed over. The code and password are wrong ones,
+ * so that the server refuses and the trials never end signed in.
+ */
+async function fillAndSubmit(page: Page): Promise<void> {
+  const fill = async (placeholder: string, value: string) => {
+    const field = visible(page, `input[placeholder="${placeholder}"]`)
+    if (await field.count()) await field.first().fill(value)
+  }
+  await fill('请输入手机号', DEMO_PHONE)
+  const codeButton = page.locator('.platform-page:visible').getByRole('button', { name: '获取验证码', exact: true })
+  if (await codeButton.count()) {
+    // the form's buttons share one busy guard: the submit counts once the code request is over
+    const sent = page.waitForEvent('request', { predicate: (request) => request.url().includes('/app/'), timeout: 2000 })
+    await codeButton.first().tap()
+    const request = await sent.catch(() => null)
+    await request?.response().catch(() => null)
+    await page.waitForTimeout(300)
+  }
+  await fill('验证码', '000000')
+  await fill('密码', 'not-the-password1')
+  await fill('6-18字符，大小写字母、数字和标点符号至少两种', 'velmora123')
+  await fill('请输入邀请码', 'VM0001')
+  const agreement = visible(page, '[role="checkbox"][aria-checked="false"]')
+  if (await agreement.count()) await agreement.first().tap()
+  await visible(page, '.submit-button').first().tap()
+}
+
+/** A button of the page on top, tapped by its text. */
+const tapButton = (name: string) => async (page: Page) => {
+  await page.locator('.platform-page:visible').getByRole('button', { name }).first().tap()
+}
+
+/** The demo shopper's token, as the signed-in start stored it. */
+const tokenOf = (page: Page): Promise<string> => page.evaluate(() => String(window.__app!.storage.read('jwtoken')))
+
+/** An unpaid shop order of the toothbrush to the default address; answers its payment code. */
+async function unpaidOrder(page: Page): Promise<string> {
+  const headers = { token: await tokenOf(page) }
+  const address = await (await page.request.post('/app/clientapi/goods/addr/selectDefaultShoppingAddress', { headers, data: {} })).json()
+  const created = await (
+    await page.request.post('/app/clientapi/user/order/createOrder', {
+      headers,
+      data: { addrId: address.data.id, self: 0, patternPayment: 4, goodsDtoList: [{ skuId: 1101, skuNums: 1, leaveMsg: '' }] },
+    })
+  ).json()
+  return created.data.pcode
+}
+
+/** A web page route for a server page of the origin the app runs on (the fake API's). */
+const onOwnOrigin = (route: string, path: string) => async (page: Page) =>
+  `${route}?url=${encodeURIComponent(new URL(path, page.url()).href)}`
+
+/** The toothbrush bought now, as the goods detail stores it for the confirmation. */
+const BUY_NOW_INPUT = {
+  generalOrderPreviewParams: { addrId: null, self: 0, patternPayment: 1, goodsDtoList: [{ skuId: 1101, skuNums: 1, leaveMsg: '' }] },
 }
 
 export const PAGES_UNDER_TEST: PageUnderTest[] = [
   // shell and sign-in
-  { name: 'sign-in', url: '/pages/loginSecond/loginSecond', signedIn: false },
-  { name: 'password sign-in', url: '/pages/passwordLogin/passwordLogin', signedIn: false },
-  { name: 'registration', url: '/pages/resiger/resiger', signedIn: false },
-  { name: 'update', url: '/pages/update/update' },
+  { name: 'sign-in', url: '/pages/loginSecond/loginSecond', signedIn: false, ready: '欢迎来到Velmora', act: fillAndSubmit },
+  { name: 'password sign-in', url: '/pages/passwordLogin/passwordLogin', signedIn: false, ready: '忘记密码', act: fillAndSubmit },
+  { name: 'registration', url: '/pages/resiger/resiger', signedIn: false, act: fillAndSubmit },
+  { name: 'password reset', url: '/pages/resetPassword/resetPassword', signedIn: false, act: fillAndSubmit },
+  { name: 'phone binding', url: '/pages/bindPhone/bindPhone?key=wx-bind-demo', signedIn: false, act: fillAndSubmit },
+  { name: 'five-mode sign-in', url: '/pages/loginFirst/loginFirst?type=0', signedIn: false, act: fillAndSubmit },
+  { name: 'update', url: '/pages/update/update', ready: '更新摘要' },
+  { name: 'web page', url: '/pages/webview/webview', prepare: onOwnOrigin('/pages/webview/webview', '/helper/bzwd8020.html') },
 
   // shop front
-  { name: 'home', url: '/pages/home/home' },
+  { name: 'home', url: '/pages/home/home', ready: '每日坚果 30 袋混合装' },
   { name: 'category tab', url: '/pages/category/category', ready: '数码家电' },
   { name: 'category goods list', url: '/pages/goodsList/goodsList?id=1&cid=101', ready: '耳机音箱' },
-  { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=1' },
+  { name: 'goods detail', url: '/pageGame/goodsDetail/goodsDetail?id=11', ready: '电动牙刷 声波五档' },
   { name: 'goods reviews', url: '/pageGame/pinjia/pinjia?id=1', ready: '晴天小鹿' },
   { name: 'goods reviews signed out', url: '/pageGame/pinjia/pinjia?id=1', signedIn: false, ready: '晴天小鹿' },
   { name: 'cart tab', url: '/pages/shoppingCart/shoppingCart', ready: '杭州仓' },
@@ -36,12 +112,26 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'order ranking', url: '/pages/rankList/rankList', ready: '我的成绩' },
 
   // orders and payment
-  { name: 'address list', url: '/pageMy/addressList/addressList' },
+  { name: 'address list', url: '/pageMy/addressList/addressList', ready: '张江路88弄6号1201室' },
   { name: 'order list', url: '/pageOrder/orderIndex/orderIndex', ready: '全部' },
   { name: 'order list, activity tab', url: '/pageOrder/orderIndex/orderIndex?tab=2', ready: '猜我在哪' },
+  { name: 'address edit', url: '/pageMy/editAddress/editAddress', ready: '添加收货地址', act: tapButton('保存') },
+  { name: 'confirmation', url: '/pageOrder/confirmOrder/confirmOrder', storage: BUY_NOW_INPUT, ready: '电动牙刷 声波五档', act: tapButton('支付') },
+  {
+    name: 'payment',
+    url: '/pageOrder/payOrder/payOrder',
+    prepare: async (page) => `/pageOrder/payOrder/payOrder?code=${encodeURIComponent(await unpaidOrder(page))}&money=169&type=0`,
+    ready: '5000',
+  },
+  { name: 'pay result', url: '/pageOrder/paySuccess/paySuccess?amount=9.9&type=3&code=PC-none', ready: '支付成功', act: tapButton('进入活动房间') },
+  { name: 'payment web page', url: '/pages/webview/myWebview', prepare: onOwnOrigin('/pages/webview/myWebview', '/helper/callback.html?sendMsg=a') },
   { name: 'order detail, shop order on its way', url: '/pageOrder/orderDetail/orderDetail?id=5019&type=0', ready: '订单信息' },
   { name: 'order detail, overdue pick-up', url: '/pageOrder/orderDetail/orderDetail?id=5007&type=0', ready: '提货码' },
   { name: 'order detail, activity order', url: '/pageOrder/orderDetail/orderDetail?id=5013&type=4', ready: '活跃值' },
+  { name: 'logistics', url: '/pageOrder/logistics/logistics?id=5019&type=0', ready: '迷你投影仪' },
+  { name: 'logistics without an order', url: '/pageOrder/logistics/logistics', ready: '暂无物流信息' },
+  { name: 'order review', url: '/pageOrder/orderComment/orderComment?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
+  { name: 'seeding post', url: '/pageOrder/orderMakeBuy/orderMakeBuy?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
 
   // user centre
   { name: 'user centre', url: '/pages/userIndex/userIndex', ready: '我的订单' },
@@ -63,12 +153,22 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
     url: `/pageSquare/previewVideo/previewVideo?url=${encodeURIComponent('http://127.0.0.1/seed/video/1.webm')}`,
   },
 
+  // messages
+  { name: 'message centre', url: '/pageMsg/message/message?count=3', ready: '在线客服' },
+  { name: 'message settings', url: '/pageMsg/msgSeting/msgSeting', ready: '物流信息' },
+  { name: 'system messages', url: '/pageMsg/systemMsg/systemMsg', ready: '系统升级公告' },
+  { name: 'system message detail', url: '/pageMsg/messageDetails/messageDetails?id=503', ready: '升级期间暂停下单与支付' },
+  { name: 'logistics messages', url: '/pageMsg/logisticsMsg/logisticsMsg', ready: '订单号：P2026122800731' },
+  { name: 'asset messages', url: '/pageMsg/assetsMsg/assetsMsg', ready: '提现成功' },
+  { name: 'empty message detail', url: '/pageMsg/masDetail/masDetail', ready: '消息详情' },
+
   // games
   { name: 'ongoing rooms', url: '/pages/gameIng/gameIng', ready: '正在进行的活动' },
   { name: 'activity rooms', url: '/pageMy/activityRoom/activityRoom', ready: '已参与的房间' },
   { name: 'red packets', url: '/pageMy/hongbao/hongbao', ready: '一键领取' },
   { name: 'reward list', url: '/pageGame/myReward/myReward', ready: '游戏产品库' },
   { name: 'activity value', url: '/pageMy/activeValue/activeValue', ready: '做任务赚活跃值' },
-  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo' },
+  // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
+  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
 ]

@@ -1,4 +1,4 @@
-// Draws the fake API's seed pictures (banners, goods, avatars, article covers) as small SVGs
+// Draws the fake API's seed pictures (banners, goods, avatars, article covers, message pictures) as small SVGs
 // in our palette: node scripts/seed-art.mjs. Output: public/seed/, served at "/seed/…".
 // Deterministic, so re-running it changes nothing unless this file changes.
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -190,21 +190,42 @@ const ART = {
   bag: `<rect x="530" y="120" width="140" height="130" rx="20" fill="#fff"/><path d="M570 120v-20a30 30 0 0 1 60 0v20" fill="none" stroke="#fff" stroke-width="12"/><rect x="530" y="170" width="140" height="16" fill="#11998e" opacity=".5"/>`,
 }
 
-BANNERS.forEach(([title, line, a, b, art], index) => {
-  write(
-    `banner/${index + 1}.svg`,
-    svg(
-      750,
-      300,
-      `<defs>${gradient('bg', a, b, 130)}</defs><rect width="750" height="300" fill="url(#bg)"/>
-      <circle cx="690" cy="40" r="120" fill="#fff" opacity=".10"/><circle cx="80" cy="300" r="140" fill="#fff" opacity=".08"/>
-      <text x="56" y="130" font-size="64" font-weight="700" fill="#fff" font-family="${FONT}">${title}</text>
-      <text x="58" y="186" font-size="30" fill="#fff" opacity=".92" font-family="${FONT}">${line}</text>
-      <rect x="58" y="214" width="150" height="46" rx="23" fill="#fff"/>
-      <text x="133" y="245" font-size="24" font-weight="700" text-anchor="middle" fill="${b}" font-family="${FONT}">立即抢购</text>
-      ${ART[art]}`,
-    ),
+/** A 750×300 picture: gradient, headline and line at the left, a drawing at the right. */
+function headline(title, line, a, b, art, { top = 130, size = 64, button = '' } = {}) {
+  return svg(
+    750,
+    300,
+    `<defs>${gradient('bg', a, b, 130)}</defs><rect width="750" height="300" fill="url(#bg)"/>
+    <circle cx="690" cy="40" r="120" fill="#fff" opacity=".10"/><circle cx="80" cy="300" r="140" fill="#fff" opacity=".08"/>
+    <text x="56" y="${top}" font-size="${size}" font-weight="700" fill="#fff" font-family="${FONT}">${title}</text>
+    <text x="58" y="${top + 56}" font-size="30" fill="#fff" opacity=".92" font-family="${FONT}">${line}</text>${button}
+    ${art}`,
   )
+}
+
+BANNERS.forEach(([title, line, a, b, art], index) => {
+  const button = `
+    <rect x="58" y="214" width="150" height="46" rx="23" fill="#fff"/>
+    <text x="133" y="245" font-size="24" font-weight="700" text-anchor="middle" fill="${b}" font-family="${FONT}">立即抢购</text>`
+  write(`banner/${index + 1}.svg`, headline(title, line, a, b, ART[art], { button }))
+})
+
+// ---- system message pictures: 750×300, the message's kind and a drawing ----
+
+const NOTICE = `<path d="M520 150l110-50v140l-110-50z" fill="#fff"/><rect x="496" y="146" width="34" height="48" rx="8" fill="#fff"/>
+  <path d="M530 196l14 50h24l-12-46" fill="#fff" opacity=".85"/><path d="M652 140q20 30 0 60M672 124q34 46 0 92" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`
+
+export const MESSAGE_COVERS = [
+  ['降价通知', '收藏好物 限时直降', '#ff019d', '#7100fe', ART.headset],
+  ['平台动态', '新一期 三人成团', '#7b2cff', '#3c88ff', ART.bear],
+  ['系统公告', '服务升级 更稳更快', '#3a1c71', '#7100fe', NOTICE],
+  ['幸运榜', '本周买中名单公布', '#ff6a3d', '#ff019d', ART.ring],
+  ['会员日', 'VIP专享券已发放', '#7100fe', '#b721ff', ART.crown],
+  ['平台动态', '专区上新 好物种草', '#00b386', '#2f80ed', ART.cart],
+  ['新年快乐', '新年红包已到账', '#ff416c', '#ff4b2b', ART.packet],
+]
+MESSAGE_COVERS.forEach(([title, line, a, b, art], index) => {
+  write(`message/${index + 1}.svg`, headline(title, line, a, b, art, { top: 146, size: 60 }))
 })
 
 // ---- avatars: 120×120 circles with a soft face ----
@@ -361,5 +382,18 @@ COVERS.forEach(([a, b, label, goods], index) => {
     ),
   )
 })
+
+// ---- courier logo of the parcel pages: a rounded badge with a parcel and a swoosh ----
+
+write(
+  'courier/express.svg',
+  svg(
+    96,
+    96,
+    `<defs>${gradient('cx', '#1f1f2e', '#3a3a52', 120)}</defs><rect width="96" height="96" rx="22" fill="url(#cx)"/>
+    <path d="M26 38l22-11 22 11v24L48 73 26 62z" fill="#fff" opacity=".95"/><path d="M26 38l22 11 22-11M48 49v24" fill="none" stroke="#3a3a52" stroke-width="3" stroke-linejoin="round"/>
+    <path d="M14 70c18 8 44 8 68-6" fill="none" stroke="#ff6a3d" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+)
 
 console.log(`seed pictures written to ${root}`)

@@ -34,15 +34,19 @@ async function post(parts: Array<[string, string | File]>) {
 }
 
 const picture = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
+const page = () => new File(['<script>parent.stolen = localStorage.jwtoken</script>'], 'a.html', { type: 'text/html' })
 
-function fieldsOf(sign: Sign, key = `${sign.dir}abc1700000000000.png`): Array<[string, string | File]> {
+const fetchStored = (key: string) =>
+  findWebRoute(`/oss/${key}`)!({ method: 'GET', path: `/oss/${key}`, query: {}, headers: {}, body: Buffer.alloc(0) })
+
+function fieldsOf(sign: Sign, key = `${sign.dir}abc1700000000000.png`, file = picture()): Array<[string, string | File]> {
   return [
     ['key', key],
     ['policy', sign.policy],
     ['OSSAccessKeyId', sign.accessid],
     ['success_action_status', '200'],
     ['signature', sign.signature],
-    ['file', picture()],
+    ['file', file],
   ]
 }
 
@@ -65,6 +69,22 @@ describe('fake object store', () => {
         fields: ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'file'],
       },
     ])
+  })
+
+  // a page uploaded as a file must never come back as a page the web view would run
+  it.each([
+    ['an HTML file under an .html key', 'x.html', 'application/octet-stream', 'attachment'],
+    ['an HTML file under an .svg key', 'x.svg', 'application/octet-stream', 'attachment'],
+    ['an HTML file claiming text/html under a .png key', 'x.png', 'image/png', undefined],
+    ['an HTML file under a key without extension', 'x', 'application/octet-stream', 'attachment'],
+  ])('serves %s by its extension only', async (_, name, type, disposition) => {
+    const sign = await getSign()
+    const key = `${sign.dir}${name}`
+    expect((await post(fieldsOf(sign, key, page()))).status).toBe(200)
+    const stored = await fetchStored(key)
+    expect(stored.contentType).toBe(type)
+    expect(stored.headers?.['X-Content-Type-Options']).toBe('nosniff')
+    expect(stored.headers?.['Content-Disposition']).toBe(disposition)
   })
 
   it('answers 204 when the form does not ask for 200', async () => {

@@ -20,7 +20,12 @@ interface StoredObject {
   fields: string[]
 }
 
-const store = defineState(() => ({ objects: new Map<string, StoredObject>(), policies: new Set<string>() }))
+const store = defineState(() => ({
+  objects: new Map<string, StoredObject>(),
+  policies: new Set<string>(),
+  /** statuses the next posts answer with, in place of storing (a store outage) */
+  refusals: [] as number[],
+}))
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64')
 const sign = (policy: string) => base64(hmac(sha1, new TextEncoder().encode(SECRET), new TextEncoder().encode(policy)))
@@ -49,7 +54,26 @@ const storeError = (status: number, code: string, message: string): WebResponse 
 
 const REQUIRED = ['key', 'policy', 'OSSAccessKeyId', 'signature'] as const
 
+// As a store set up for picture uploads serves them: by the key's picture extension only,
+// whatever type the form claimed, so an uploaded page is never served as a page.
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+}
+
+/** The type a stored object is served with: its extension's picture type, else plain bytes. */
+export function servedType(key: string): string {
+  const extension = /\.([a-z0-9]+)$/i.exec(key)?.[1]?.toLowerCase() ?? ''
+  return PICTURE_TYPES[extension] ?? 'application/octet-stream'
+}
+
 async function postObject(contentType: string, body: Buffer): Promise<WebResponse> {
+  const refused = store().refusals.shift()
+  if (refused !== undefined) return storeError(refused, 'ServiceUnavailable', 'the store is not taking uploads')
   if (!contentType.includes('multipart/form-data')) return storeError(400, 'InvalidArgument', 'multipart form expected')
   let form: FormData
   try {
@@ -81,7 +105,7 @@ async function postObject(contentType: string, body: Buffer): Promise<WebRespons
 
   store().objects.set(key, {
     key,
-    contentType: file.type || 'application/octet-stream',
+    contentType: servedType(key),
     bytes: Buffer.from(await file.arrayBuffer()),
     fields,
   })
@@ -100,13 +124,22 @@ defineWebRoute(STORE_PATH, async (request) => {
   const key = decodeURIComponent(request.path.slice(STORE_PATH.length + 1))
   const object = store().objects.get(key)
   if (request.method === 'GET' && object) {
-    return { status: 200, contentType: object.contentType, body: object.bytes, headers: { 'Cache-Control': 'max-age=3600' } }
+    const headers: Record<string, string> = { 'Cache-Control': 'max-age=3600', 'X-Content-Type-Options': 'nosniff' }
+    // bytes that are no picture are handed over as a download, never shown in place
+    if (!object.contentType.startsWith('image/')) headers['Content-Disposition'] = 'attachment'
+    return { status: 200, contentType: object.contentType, body: object.bytes, headers }
   }
   return storeError(404, 'NoSuchKey', 'the object does not exist')
 })
 
-// /__fake/storedObjects: what the store holds (keys, part order, sizes)
+// /__fake/storedObjects: what the store holds (keys, part order, sizes);
+// /__fake/storeFailNext {count?, status?}: the next posts are refused (503 unless told)
 Object.assign(controls, {
+  storeFailNext: (args: { count?: number; status?: number } = {}) => {
+    const count = Math.max(1, Number(args.count) || 1)
+    for (let n = 0; n < count; n += 1) store().refusals.push(Number(args.status) || 503)
+    return { refusing: store().refusals.length }
+  },
   storedObjects: () =>
     [...store().objects.values()].map(({ key, contentType, bytes, fields }) => ({ key, contentType, size: bytes.length, fields })),
 })

@@ -4,6 +4,7 @@
 import { controls, defineHandlers, defineState, ok, page, type FakeUser } from '../core'
 import { catalogueGoods, onShelves, seedPic } from '../data/catalogue'
 import { fillCart } from './cart'
+import { messageStatusOf } from './message'
 
 export interface SeedBanner {
   img: string
@@ -154,7 +155,8 @@ const home = defineState(() => ({
   rooms: seedRooms(),
   /** award lines already shown: each poll moves the ticker on by one line */
   awardTurn: 0,
-  messages: { count: 3, tag: 1 as number | string },
+  /** set by a test to answer a fixed status; otherwise the shopper's unread messages count */
+  messages: null as { count: number; tag: number | string } | null,
 }))
 
 /** The home's seed state, for unit tests that shape a case. */
@@ -201,7 +203,7 @@ defineHandlers(
     },
     '/clientapi/home/getSquare': () => ok(ARTICLES),
     '/clientapi/home/getTerraceMessageStatus': ({ user }) =>
-      ok(user ? { ...home().messages } : { count: 0, tag: 0 }),
+      ok(user ? { ...(home().messages ?? messageStatusOf(user)) } : { count: 0, tag: 0 }),
     '/clientapi/home/getContent': () => ok({ contentShow: '降噪耳机 限时直降' }),
     '/clientapi/home/getHeatGoods': ({ body }) => ok(page(heatGoods(), body)),
   },

@@ -1,5 +1,6 @@
 // The user's delivery addresses: listed, created, edited, removed and marked default on the server.
 import { http } from '@/common/http'
+import { id, list, optional, number, reading, record, text } from './read'
 
 /** One delivery address, as the server lists it and as the pages hand it on. */
 export interface ShoppingAddress {
@@ -26,11 +27,24 @@ export const ORDER_ADDRESS_KEY = 'orderAddress'
 /** Storage key of the address the list hands to the form for editing. */
 export const EDIT_ADDR_KEY = 'editAddr'
 
+/** An address as the server answers it: a record without its id is no address. */
+export const shoppingAddress = record<ShoppingAddress>({
+  id,
+  name: text,
+  phone: text,
+  province: text,
+  city: text,
+  area: text,
+  addr: text,
+  country: text,
+  def: optional(number, 0),
+})
+
 export const isDefaultAddress = (address: Pick<ShoppingAddress, 'def'>): boolean =>
   Number(address.def) === 1
 
 export const selectShoppingAddressAll = () =>
-  http.post<ShoppingAddress[]>({ url: '/clientapi/goods/addr/selectShoppingAddressAll', data: {} })
+  http.post({ url: '/clientapi/goods/addr/selectShoppingAddressAll', data: {} }).then(reading(list(shoppingAddress)))
 
 export const updateDefaultShoppingAddress = (data: { id: ShoppingAddress['id'] }) =>
   http.post<unknown>({ url: '/clientapi/goods/addr/updateDefaultShoppingAddress', data })

@@ -1,9 +1,10 @@
 // Cart requests.
 import { http } from '@/common/http'
+import { id, list, listOrEmpty, number, optional, reading, record, text } from './read'
 
 /** Number of goods lines in the signed-in user's cart. */
 export const getCartSize = () =>
-  http.post<number>({ url: '/clientapi/goods/card/getCartSize', data: {} })
+  http.post({ url: '/clientapi/goods/card/getCartSize', data: {} }).then(reading(number))
 
 type Id = number | string
 
@@ -23,8 +24,19 @@ export interface CartItem {
   warehouse: string
 }
 
-export const selectCart = () =>
-  http.post<CartItem[] | null>({ url: '/clientapi/goods/card/selectCart' })
+const cartItem = record<CartItem>({
+  skuId: id,
+  goodsId: id,
+  goodsName: text,
+  icon: text,
+  skuAttrs: listOrEmpty(record({ name: text })),
+  salePrice: number,
+  skuNum: number,
+  stockCnt: optional(number, 0),
+  warehouse: text,
+})
+
+export const selectCart = () => http.post({ url: '/clientapi/goods/card/selectCart' }).then(reading(list(cartItem)))
 
 export const updateCart = (data: { skuId: Id; skuNum: number }) =>
   http.post<unknown>({ url: '/clientapi/goods/card/updateCart', data })

@@ -1,4 +1,5 @@
 import { http } from '@/common/http'
+import { key, reading, record, text } from './read'
 
 /** The upload signature (`ossInfo`), kept in storage for the uploader. */
 export interface UploadSign {
@@ -12,4 +13,7 @@ export interface UploadSign {
   signature: string
 }
 
-export const getUploadSign = () => http.post<UploadSign>({ url: '/clientapi/file/getUploadSign', data: {} })
+const uploadSign = record<UploadSign>({ host: key, dir: text, policy: key, accessid: key, signature: key })
+
+export const getUploadSign = () =>
+  http.post({ url: '/clientapi/file/getUploadSign', data: {} }).then(reading(uploadSign))

@@ -1,7 +1,8 @@
 // Goods detail, its rooms, favourites and putting a SKU into the cart.
 import { http } from '@/common/http'
 import type { AttrGroup, GoodsSku } from '@/common/sku'
-import type { ShoppingAddress } from './address'
+import { shoppingAddress, type ShoppingAddress } from './address'
+import { id, list, listOrEmpty, lenient, number, optional, reading, record, text, type Reader } from './read'
 
 export type { AttrGroup, AttrItem, GoodsSku } from '@/common/sku'
 
@@ -49,8 +50,8 @@ export interface GoodsDetail {
   /** set: not on sale yet */
   timeLabel?: string | null
   dateLabel?: string
-  /** stock state: 1 in stock, 0 waiting for new stock */
-  state: number
+  /** stock state: 1 in stock, 0 waiting for new stock; missing or empty: neither */
+  state?: number
   /** shelf status: 1 on shelf, -1 off shelf */
   status: number
   saleCnt: number
@@ -81,11 +82,81 @@ export interface GoodsRoom {
   rooms: GoodsRoomEntry[] | null
 }
 
+const review = record<GoodsReview>({
+  id: optional(number, undefined),
+  icon: text,
+  nickNameOrPhone: text,
+  score: optional(number, 0),
+  timeLabel: text,
+  content: text,
+  imgs: optional(list(text), null),
+})
+
+const sku = record<GoodsSku>({
+  id: number,
+  name: optional(text, undefined),
+  img: optional(text, undefined),
+  price: optional(number, undefined),
+  stockCnt: optional(number, undefined),
+  attrKey: optional(text, undefined),
+})
+
+const attrGroup = record<AttrGroup>({
+  classify: text,
+  classifyTitle: text,
+  attrList: listOrEmpty(record({ code: text, name: text })),
+})
+
+const flag: Reader<number> = optional(number, 0)
+
+const goodsDetail = record<GoodsDetail>({
+  id: number,
+  name: text,
+  banner: listOrEmpty(text),
+  salePrice: number,
+  marketPrice: flag,
+  actPrice: flag,
+  guessPrice: flag,
+  worriesPrice: flag,
+  zonePrice: flag,
+  guess: flag,
+  worries: flag,
+  zone: flag,
+  zoneEnterStatus: flag,
+  guessEnterCnt: flag,
+  worriesEnterCnt: flag,
+  zoneEnterCnt: flag,
+  red: flag,
+  timeLabel: optional(text, null),
+  dateLabel: optional(text, undefined),
+  state: lenient(number, undefined),
+  status: flag,
+  saleCnt: flag,
+  warehouse: text,
+  // the delivery target is a convenience: one that does not read leaves the choice open
+  addr: lenient(shoppingAddress, null),
+  picked: flag,
+  collect: flag,
+  details: text,
+  comments: optional(list(review), null),
+  commentCnt: flag,
+  skuList: listOrEmpty(sku),
+  attrList: listOrEmpty(attrGroup),
+})
+
+const goodsRoom = record<GoodsRoom>({
+  cnt: flag,
+  rooms: optional(
+    list(record<GoodsRoomEntry>({ icon: text, type: number, nickName: text, cnt: flag, actId: id })),
+    null,
+  ),
+})
+
 export const getGoodsDetails = (data: { id: string }) =>
-  http.post<GoodsDetail>({ url: '/clientapi/goods/getGoodsDetails', data })
+  http.post({ url: '/clientapi/goods/getGoodsDetails', data }).then(reading(goodsDetail))
 
 export const getGoodsRoom = (data: { goodsId: string }) =>
-  http.post<GoodsRoom>({ url: '/clientapi/game/goods/getGoodsRoom', data })
+  http.post({ url: '/clientapi/game/goods/getGoodsRoom', data }).then(reading(goodsRoom))
 
 export const fixCollectBySku = (data: { goodsId: string }) =>
   http.post<unknown>({ url: '/clientapi/goods/fixCollectBySku', data })

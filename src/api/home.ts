@@ -2,6 +2,7 @@
 // room card, the award ticker line, the article card and the message status.
 import { http } from '@/common/http'
 import type { PageData } from '@/common/usePager'
+import { either, id, key, list, listOrEmpty, number, optional, page, reading, record, scalar, text } from './read'
 
 /** One carousel item; colours and angle colour the home header while the banner shows. */
 export interface HomeBanner {
@@ -68,30 +69,75 @@ export interface MessageStatus {
   tag: number | string | null
 }
 
+const banner = record<HomeBanner>({
+  // a banner without its picture draws nothing: it is left out
+  img: key,
+  href: optional(text, undefined),
+  angle: optional(scalar, undefined),
+  startColor: optional(text, undefined),
+  endColor: optional(text, undefined),
+})
+
+const tickerLine = record<AwardBroadcast>({ content: key, timeLable: text })
+
+/** A room card as the home, the ongoing rooms and the goods lists share it. */
+export const roomCard = record<RoomCard>({
+  type: scalar,
+  icon: text,
+  nickNameOrPhone: text,
+  enterStatus: optional(scalar, 0),
+  orderCode: optional(text, null),
+  goodsId: id,
+  actId: id,
+  person: optional(scalar, 0),
+  teamCnt: optional(scalar, 0),
+  userIcon: optional(either(list(text), text), null),
+})
+
+const article = record<ArticleCard>({ id, img: text, title: text, name: text, viewCnt: optional(number, null) })
+
+const optionalFigure = optional(scalar, undefined)
+
+/** A goods card of any goods list; lists that add fields read them on top of this. */
+export const goodsCard = record<GoodsCard>({
+  id,
+  icon: text,
+  name: text,
+  salePrice: optional(number, undefined),
+  saleAmount: optional(number, undefined),
+  saleCnt: optionalFigure,
+  zone: optionalFigure,
+  guess: optionalFigure,
+  worries: optionalFigure,
+})
+
+const messageStatus = record<MessageStatus>({ count: optional(scalar, 0), tag: optional(scalar, null) })
+
+const notice = optional(record<{ contentShow?: string }>({ contentShow: optional(text, undefined) }), null)
+
 export const getHeatGoods = (data: { current: number; size: number }) =>
-  http.post<PageData<GoodsCard>>({ url: '/clientapi/home/getHeatGoods', data })
+  http.post({ url: '/clientapi/home/getHeatGoods', data }).then(reading(page(goodsCard)))
 
 export const getAwardBroadcast = (
   data: { current: number; size: number } = { current: 1, size: 3 },
-) => http.post<PageData<AwardBroadcast>>({ url: '/clientapi/home/getAwardBroadcast', data })
+) => http.post({ url: '/clientapi/home/getAwardBroadcast', data }).then(reading(page(tickerLine)))
 
 export const getGamesRightAwayStart = () =>
-  http.post<RoomCard[] | null>({ url: '/clientapi/home/getGamesRightAwayStart' })
+  http.post({ url: '/clientapi/home/getGamesRightAwayStart' }).then(reading(listOrEmpty(roomCard)))
 
 /** The ongoing rooms: `type` 0 all, or one activity kind. */
 export const getActivityGamesMore = (data: { type: 0 | ActivityKind }) =>
-  http.post<RoomCard[] | null>({ url: '/clientapi/home/getActivityGamesMore', data })
+  http.post({ url: '/clientapi/home/getActivityGamesMore', data }).then(reading(listOrEmpty(roomCard)))
 
-export const getSquare = () => http.post<ArticleCard[] | null>({ url: '/clientapi/home/getSquare' })
+export const getSquare = () => http.post({ url: '/clientapi/home/getSquare' }).then(reading(listOrEmpty(article)))
 
 export const getTerraceMessageStatus = () =>
-  http.post<MessageStatus>({ url: '/clientapi/home/getTerraceMessageStatus' })
+  http.post({ url: '/clientapi/home/getTerraceMessageStatus' }).then(reading(messageStatus))
 
-export const getContent = () =>
-  http.post<{ contentShow?: string } | null>({ url: '/clientapi/home/getContent' })
+export const getContent = () => http.post({ url: '/clientapi/home/getContent' }).then(reading(notice))
 
 export const getSlideshow = () =>
-  http.post<HomeBanner[] | null>({ url: '/clientapi/home/getSlideshow' })
+  http.post({ url: '/clientapi/home/getSlideshow' }).then(reading(listOrEmpty(banner)))
 
 /** A goods card of the search results. */
 export interface SearchGoods extends GoodsCard {
@@ -112,7 +158,7 @@ export const getSearch = (data: {
 
 /** The signed-in user's search history, in the server's order. */
 export const getSearchHistory = () =>
-  http.post<string[] | null>({ url: '/clientapi/home/getSearchHistory' })
+  http.post({ url: '/clientapi/home/getSearchHistory' }).then(reading(list(key)))
 
 /** Deletes the whole search history of the user. */
 export const deleteSearchHistory = () =>

@@ -3,7 +3,8 @@
 import { http } from '@/common/http'
 import type { GoodsDto } from '@/common/checkout'
 import type { PageData } from '@/common/usePager'
-import type { ShoppingAddress } from './address'
+import { shoppingAddress } from './address'
+import { filled, id, key, lenient, listOrEmpty, number, optional, reading, record, text, type Reader } from './read'
 
 type Id = number | string
 
@@ -75,17 +76,62 @@ export interface PickUpAddress {
   addr: string
 }
 
+const line = record<RegularOrderGoodsMesVo>({
+  goodsId: id,
+  skuId: id,
+  icon: text,
+  name: text,
+  skuAttrNameContent: text,
+  price: number,
+  skuNums: number,
+})
+
+const group = record<RegularOrderGoodsViewVo>({
+  regularOrderGoodsMesVos: filled(line),
+  total: number,
+  freight: optional(number, 0),
+  warehouse: text,
+  num: optional(number, 0),
+  sum: number,
+  remarks: text,
+})
+
+// a preview without goods to order, or without its sum, cannot be ordered from
+const orderPreview = record<OrderPreview>({
+  regularOrderGoodsViewVoList: filled(group),
+  picked: optional(number, 0),
+  goOn: optional(number, 0),
+  activeNum: optional(number, undefined),
+  activeValue: optional(number, undefined),
+  surplusActiveValue: optional(number, undefined),
+  amountPayable: number,
+})
+
+const createdOrder = record<CreatedOrder>({ pcode: key })
+
+const pickUpAddress = record<PickUpAddress>({
+  consignee: text,
+  phone: text,
+  province: text,
+  city: text,
+  area: text,
+  addr: text,
+})
+
+/** An address that may be absent: the user has none yet, or it was removed. */
+const addressOrNone = optional(shoppingAddress, null)
+
 const order = (action: string) => `/clientapi/user/order/${action}`
 
-export const generalOrderPreview = (data: OrderPreviewParams) => http.post<OrderPreview>({ url: order('generalOrderPreview'), data })
-export const guessOrderPreview = (data: OrderPreviewParams) => http.post<OrderPreview>({ url: order('guessOrderPreview'), data })
-export const worriesOrderPreview = (data: OrderPreviewParams) => http.post<OrderPreview>({ url: order('worriesOrderPreview'), data })
-export const zoneOrderPreview = (data: OrderPreviewParams) => http.post<OrderPreview>({ url: order('zoneOrderPreview'), data })
+export const generalOrderPreview = (data: OrderPreviewParams) => http.post({ url: order('generalOrderPreview'), data }).then(reading(orderPreview))
+export const guessOrderPreview = (data: OrderPreviewParams) => http.post({ url: order('guessOrderPreview'), data }).then(reading(orderPreview))
+export const worriesOrderPreview = (data: OrderPreviewParams) => http.post({ url: order('worriesOrderPreview'), data }).then(reading(orderPreview))
+export const zoneOrderPreview = (data: OrderPreviewParams) => http.post({ url: order('zoneOrderPreview'), data }).then(reading(orderPreview))
 
-export const createOrder = (data: OrderPreviewParams) => http.post<CreatedOrder>({ url: order('createOrder'), data })
-export const createGuessOrder = (data: OrderPreviewParams) => http.post<CreatedOrder>({ url: order('createGuessOrder'), data })
-export const createOrderGame = (data: OrderPreviewParams) => http.post<CreatedOrder>({ url: order('createOrderGame'), data })
-export const createZoneOrder = (data: OrderPreviewParams) => http.post<CreatedOrder>({ url: order('createZoneOrder'), data })
+export const createOrder = (data: OrderPreviewParams) => http.post({ url: order('createOrder'), data }).then(reading(createdOrder))
+export const createGuessOrder = (data: OrderPreviewParams) => http.post({ url: order('createGuessOrder'), data }).then(reading(createdOrder))
+export const createOrderGame = (data: OrderPreviewParams) => http.post({ url: order('createOrderGame'), data }).then(reading(createdOrder))
+export const createZoneOrder = (data: OrderPreviewParams) => http.post({ url: order('createZoneOrder'), data }).then(reading(createdOrder))
 
 /** The preview of an order type: 3 guessing, 4 see-who-buys-it, 5 everyone-must-buy, else a shop order. */
 export function previewOf(type: number | string) {
@@ -116,20 +162,20 @@ export function creationOf(type: number | string) {
 }
 
 export const getAddressDetails = (data: { id: Id }) =>
-  http.post<ShoppingAddress | null>({ url: '/clientapi/goods/addr/getAddressDetails', data })
+  http.post({ url: '/clientapi/goods/addr/getAddressDetails', data }).then(reading(addressOrNone))
 
 export const selectDefaultShoppingAddress = () =>
-  http.post<ShoppingAddress | null>({ url: '/clientapi/goods/addr/selectDefaultShoppingAddress', data: {} })
+  http.post({ url: '/clientapi/goods/addr/selectDefaultShoppingAddress', data: {} }).then(reading(addressOrNone))
 
 /** The body is a bare array of goods ids, group by group, line by line. */
 export const getPickUpAddr = (goodsIds: Id[]) =>
-  http.post<PickUpAddress>({ url: '/clientapi/pickupOrder/addr/getPickUpAddr', data: goodsIds })
+  http.post({ url: '/clientapi/pickupOrder/addr/getPickUpAddr', data: goodsIds }).then(reading(pickUpAddress))
 
 /** `data` above 1 means paid. */
-export const getPayStatus = (data: { code: string }) => http.post<number>({ url: order('getPayStatus'), data })
+export const getPayStatus = (data: { code: string }) => http.post({ url: order('getPayStatus'), data }).then(reading(number))
 
 /** Turns a payment code into the order code, the key of the order's room. */
-export const pcodeToCode = (data: { pcode: string }) => http.post<string>({ url: '/clientapi/game/goods/pcodeToCode', data })
+export const pcodeToCode = (data: { pcode: string }) => http.post({ url: '/clientapi/game/goods/pcodeToCode', data }).then(reading(key))
 
 // ---- the user's orders: lists, search, detail and the order actions ----
 
@@ -252,8 +298,27 @@ export const getPickedUpOrderScreen = () => http.post<string[]>({ url: order('ge
 export const searchOrder = (data: { code: string }) =>
   http.post<{ orderId: number; type: number }>({ url: order('search'), data })
 
-export const getUserOrderDetail = (data: { orderId: Id }) => http.post<OrderDetail>({ url: order('getUserOrderDetail'), data })
-export const getGameListDetail = (data: { orderId: Id }) => http.post<OrderDetail>({ url: order('getGameListDetail'), data })
+// a detail is the order with its id and its numbers as texts; its goods lines and pick-up data
+// read as a list and a record (or none); the rest stays as the server sent it
+const orderGoods = record<Pick<OrderGoods, 'goodsId' | 'skuIcon' | 'goodsName' | 'skuAttrNameContent'>>({
+  goodsId: optional(id, ''),
+  skuIcon: text,
+  goodsName: text,
+  skuAttrNameContent: text,
+}) as Reader<OrderGoods>
+const orderDetail = record<Pick<OrderDetail, 'id' | 'code' | 'pcode' | 'waybill' | 'goodsVoList' | 'clickTakeDeliveryVo'>>({
+  id: id as Reader<number>,
+  code: text,
+  pcode: text,
+  waybill: text,
+  goodsVoList: listOrEmpty(orderGoods),
+  clickTakeDeliveryVo: lenient(record<object>({}) as Reader<NonNullable<OrderDetail['clickTakeDeliveryVo']>>, null),
+}) as Reader<OrderDetail>
+
+export const getUserOrderDetail = (data: { orderId: Id }) =>
+  http.post({ url: order('getUserOrderDetail'), data }).then(reading(orderDetail))
+export const getGameListDetail = (data: { orderId: Id }) =>
+  http.post({ url: order('getGameListDetail'), data }).then(reading(orderDetail))
 
 /** The detail request of an order type: activity orders (above 2) have their own. */
 export const orderDetailOf = (type: number | string) => (Number(type) > 2 ? getGameListDetail : getUserOrderDetail)
@@ -301,6 +366,32 @@ export interface Logistics {
   data: LogisticsEvent[]
 }
 
-/** The parcel of an order, by its payment code. */
+// no record is an answer too (nothing scanned yet); its events are a list, maybe empty
+const logisticsEvent = record<LogisticsEvent>({ time: text, context: text })
+const logistics = optional(
+  record<Logistics>({
+    icon: text,
+    company: text,
+    waybill: text,
+    statusLabel: text,
+    finalCity: text,
+    data: listOrEmpty(logisticsEvent),
+  }),
+  null,
+)
+
+/** The parcel of an order, by its payment code: null when the server has none. */
 export const getUserLogistics = (data: { pcode: string }) =>
-  http.post<Logistics>({ url: order('getUserLogistics'), data })
+  http.post({ url: order('getUserLogistics'), data }).then(reading(logistics))
+
+/** A seeding post about a goods item of an order. */
+export interface SeedingPost {
+  /** picture addresses in the object store */
+  imgs: string[]
+  /** the order number */
+  orderCode: string
+  content: string
+  goodsId: Id
+}
+
+export const addSeeding = (data: SeedingPost) => http.post<unknown>({ url: order('addSeeding'), data })

@@ -1,7 +1,7 @@
 // Activity value and tasks: the value with today's sign-in, the tasks and their rewards, and the
 // history of earned and spent value.
 import { http } from '@/common/http'
-import type { PageData } from '@/common/usePager'
+import { list, number, optional, page, reading, record, scalar, text } from './read'
 
 export interface UserActVal {
   /** the available activity value */
@@ -19,7 +19,7 @@ export interface Task {
   icon: string
   title: string
   content: string
-  taskUse: TaskUse | number | string
+  taskUse: TaskUse | number | string | null
   /** the value the task gives (read for "login") */
   cnt: number | string
 }
@@ -35,9 +35,29 @@ export interface ActValueEntry {
 /** Direction of the history: 0 all, 1 earned, -1 spent. */
 export type ActValueDirection = 0 | 1 | -1
 
-export const getUserActVal = () => http.post<UserActVal>({ url: '/clientapi/task/user/getUserActVal' })
+// the value is what the answer is for: without it the answer is no answer
+const userActVal = record<UserActVal>({ cnt: number, status: optional(number, 0) })
 
-export const getUserTasks = () => http.post<Task[] | null>({ url: '/clientapi/task/user/getUserTasks' })
+const task = record<Task>({
+  code: text,
+  icon: text,
+  title: text,
+  content: text,
+  taskUse: optional(scalar, null),
+  cnt: optional(scalar, 0),
+})
+
+const actValueEntry = record<ActValueEntry>({
+  title: text,
+  orderCode: optional(text, null),
+  createTime: text,
+  cnt: optional(scalar, ''),
+})
+
+export const getUserActVal = () =>
+  http.post({ url: '/clientapi/task/user/getUserActVal' }).then(reading(userActVal))
+
+export const getUserTasks = () => http.post({ url: '/clientapi/task/user/getUserTasks' }).then(reading(list(task)))
 
 export const sign = () => http.post<null>({ url: '/clientapi/task/user/sign' })
 
@@ -48,4 +68,4 @@ export const getTaskActVal = (data: { taskCode: string }) =>
   http.post<null>({ url: '/clientapi/task/user/getTaskActVal', data })
 
 export const getUserTaskHistory = (data: { current: number; size: number; type: ActValueDirection }) =>
-  http.post<PageData<ActValueEntry>>({ url: '/clientapi/task/user/getUserTaskHistory', data })
+  http.post({ url: '/clientapi/task/user/getUserTaskHistory', data }).then(reading(page(actValueEntry)))

@@ -1,6 +1,6 @@
 // The signed-in user's records and the ends of a session.
 import { http } from '@/common/http'
-import type { PageData } from '@/common/usePager'
+import { either, list, number, optional, page, reading, record, scalar, text } from './read'
 
 /** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */
 export interface UserBasicInfo {
@@ -45,9 +45,45 @@ export interface UserAgg {
   afterSaleCnt: number
 }
 
-export const getBasicInfo = () => http.post<UserBasicInfo>({ url: '/clientapi/user/getBasicInfo' })
+/** The user record: its id is what the session and the chat are keyed on. */
+export const userBasicInfo = record<UserBasicInfo>({
+  id: number,
+  token: optional(text, undefined),
+  icon: text,
+  nickName: text,
+  name: text,
+  sex: optional(number, -1),
+  birthday: text,
+  phone: text,
+  code: text,
+  invited: text,
+  oauth: optional(number, -1),
+  unionOauth: optional(number, 0),
+  tradeType: optional(number, 0),
+  typeLabel: text,
+  levelIcon: text,
+})
 
-export const getUserAgg = () => http.post<UserAgg>({ url: '/corvexa/client/user/getUserAgg' })
+const figure = optional(number, 0)
+
+const userAgg = record<UserAgg>({
+  actVal: figure,
+  fansCnt: figure,
+  couponCnt: figure,
+  recharge: figure,
+  profit: figure,
+  todayAmt: figure,
+  frozenAmt: figure,
+  waitingPayCnt: figure,
+  gamesCnt: figure,
+  waitingHairCnt: figure,
+  waitingCollectCnt: figure,
+  afterSaleCnt: figure,
+})
+
+export const getBasicInfo = () => http.post({ url: '/clientapi/user/getBasicInfo' }).then(reading(userBasicInfo))
+
+export const getUserAgg = () => http.post({ url: '/corvexa/client/user/getUserAgg' }).then(reading(userAgg))
 
 export const sigOut = () => http.post<null>({ url: '/clientapi/user/sigOut', data: {} })
 
@@ -107,7 +143,7 @@ export function readUserAgg(value: unknown): Partial<UserAgg> | null {
 
 /** A room the user has joined (the activity rooms list). */
 export interface JoinedRoom {
-  actType: number | string
+  actType: number | string | null
   icon: string
   /** the owner's display name */
   userName: string
@@ -115,15 +151,29 @@ export interface JoinedRoom {
   /** the state in the server's words */
   statusLabel: string
   /** 0 the draw runs; -1 and 1 it has ended */
-  status: number | string
+  status: number | string | null
   /** 0 a red packet of this room waits to be claimed */
-  redStatus: number | string
+  redStatus: number | string | null
   orderCode: string
   person: number | string
   teamCnt: number | string
-  userIcon?: string[] | null
+  userIcon: string[] | string | null
 }
+
+const joinedRoom = record<JoinedRoom>({
+  actType: optional(scalar, null),
+  icon: text,
+  userName: text,
+  actId: optional(scalar, ''),
+  statusLabel: text,
+  status: optional(scalar, null),
+  redStatus: optional(scalar, null),
+  orderCode: text,
+  person: optional(scalar, 0),
+  teamCnt: optional(scalar, 0),
+  userIcon: optional(either(list(text), text), null),
+})
 
 /** The user's rooms, page by page; `actType` null for every kind. */
 export const getUserActRoom = (data: { actType: 3 | 4 | 5 | null; current: number; size: number }) =>
-  http.post<PageData<JoinedRoom>>({ url: '/corvexa/client/user/getUserActRoom', data })
+  http.post({ url: '/corvexa/client/user/getUserActRoom', data }).then(reading(page(joinedRoom)))

@@ -1,4 +1,5 @@
 import { http } from '@/common/http'
+import { number, optional, reading, record, scalar, text } from './read'
 
 /** The latest release, as the release check answers it. */
 export interface AppVersion {
@@ -19,6 +20,18 @@ export interface AppVersion {
   type?: number | string
 }
 
+const appVersion = record<AppVersion>({
+  id: optional(number, undefined),
+  version: optional(scalar, undefined),
+  content: optional(text, undefined),
+  info: optional(text, undefined),
+  url: optional(text, undefined),
+  force: optional(scalar, undefined),
+  name: optional(text, undefined),
+  number: optional(text, undefined),
+  type: optional(scalar, undefined),
+})
+
 /** `code` our version name ("2.1.4"), `name` the platform name. Nothing newer: a failure "当前为最新版本". */
 export const checkVersion = (data: { code: string; name: string }) =>
-  http.post<AppVersion>({ url: '/clientapi/app/app-version/check', data })
+  http.post({ url: '/clientapi/app/app-version/check', data }).then(reading(appVersion))

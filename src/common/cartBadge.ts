@@ -16,7 +16,7 @@ export async function refreshCartBadge(): Promise<void> {
   // a page may have shown a loading indicator around the call; the badge reply ends it
   hideLoading()
   if (!isOk(reply)) return
-  const size = Number(reply.data)
+  const size = reply.data
   if (size > 0) setTabBarBadge({ index: CART_TAB, text: String(size) })
   else removeTabBarBadge({ index: CART_TAB })
 }

@@ -80,7 +80,7 @@ export async function runStatusCheck(): Promise<void> {
     config.version.status = 1
     return
   }
-  const review = reply.data !== null && (reply.data as unknown) !== '' && Number(reply.data) === 0
+  const review = reply.data === 0
   if (review) {
     for (const key of REVIEW_DONE_GUIDES) {
       try {

@@ -184,15 +184,6 @@ describe('usePager with its own end test and foot texts', () => {
     await done
     expect(foot(pager).text).toBe(text)
   })
-
-  it('leaves out rows that are not records', async () => {
-    const { asked, fetch } = scriptedFetch()
-    const pager = usePager(fetch)
-    const done = pager.reload()
-    asked[0].answer({ code: 1, msg: '', data: { records: [{ id: 1 }, null, 7, { id: 2 }] as unknown as Item[], pages: 1, total: 4 } })
-    await done
-    expect(ids(pager)).toEqual([1, 2])
-  })
 })
 
 describe('usePager coming back to a list', () => {

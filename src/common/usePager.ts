@@ -136,8 +136,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
       return
     }
     const data = reply.data ?? ({} as PageData<T>)
-    // a row that is not a record (null, a number) cannot be drawn: it is left out
-    const records = Array.isArray(data.records) ? data.records.filter((row) => !!row && typeof row === 'object') : []
+    const records = Array.isArray(data.records) ? data.records : []
     list.value = current === 1 ? records : [...list.value, ...records]
     totalPage.value = Number(data.pages) || 0
     total.value = Number(data.total) || 0

@@ -55,9 +55,26 @@ export function decodeRouteValue(raw: string | undefined): string {
   }
 }
 
-function originOf(url: string): string | null {
+/** The origin of an absolute address; null for one without (data:, javascript:, text). */
+export function originOf(url: string): string | null {
   const parsed = parse(url)
   return parsed && parsed.origin !== 'null' ? parsed.origin : null
+}
+
+/** True for an address on the origin the app itself is served from. */
+export function isAppOrigin(url: string, appOrigin = typeof location !== 'undefined' ? location.origin : ''): boolean {
+  const origin = originOf(url)
+  return origin !== null && origin === appOrigin
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * The web frame's sandbox for an address: a page of another origin runs in its own origin; a
+ * page of the app's own origin runs without it, so its scripts cannot reach the app.
+ */
+export function frameSandbox(url: string, appOrigin?: string): string {
+  return isAppOrigin(url, appOrigin) ? SANDBOX : `${SANDBOX} allow-same-origin`
 }
 
 /** Origins whose pages may ask the app to go back: the API server's web pages. */

@@ -2,7 +2,9 @@
 // as a download, which is as near as it gets. Tests script outcomes through `albumStandIn` (in
 // the browser `window.__app.standIns().album`): `saveImage` takes 'ok' or `{ fail: errMsg }`
 // (unscripted, the download is offered), `saveToAlbum` takes true (saved) or false (refused).
+// Inside the native shell there is no album plugin and no browser download: a save fails there.
 import { defineStandIn } from './standins'
+import { nativePlatform } from './shell'
 import { downloadedFile } from './transfer'
 
 export type AlbumOutcome = { ok: true } | { ok: false; errMsg: string }
@@ -29,6 +31,7 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<AlbumOut
   const scripted = albumStandIn.next('saveImage', null)
   if (scripted && scripted !== 'ok') return { ok: false, errMsg: scripted.fail }
   if (!filePath) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+  if (!scripted && nativePlatform()) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail not available' }
   if (!scripted) {
     try {
       download(filePath, `velmora-${Date.now()}.png`)
@@ -47,6 +50,7 @@ export async function saveToAlbum(tempFilePath: string): Promise<boolean> {
   albumStandIn.record('saveToAlbum', tempFilePath)
   const scripted = albumStandIn.next('saveToAlbum', null as unknown as boolean)
   if (scripted !== null) return scripted
+  if (nativePlatform()) return false
   const file = downloadedFile(tempFilePath)
   if (!file || typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false
   const address = URL.createObjectURL(file)

@@ -5,8 +5,9 @@
 // (a few folders and files, as a phone's would hold) that the calls read and remove. Tests set
 // the entries (`cacheStandIn.entries`) and script failures per call: `script.size`,
 // `script.list`, `script.resolve`, `script.remove`, `script.clear` take 'fail', and `script.delay`
-// takes the ms after which the next removal or clearing finishes.
-import { defineStandIn, type StandIn } from './standins'
+// takes the ms after which the next removal or clearing finishes. The store build has no such
+// cache to show: there every call reports that it could not be read or cleared.
+import { defineStandIn, standInsPlay, type StandIn } from './standins'
 
 export interface CacheEntry {
   /** the entry's name inside the cache directory */
@@ -47,7 +48,7 @@ cacheStandIn.reset = function reset() {
   this.entries = seedEntries()
 }
 
-const failed = (method: keyof Outcomes) => cacheStandIn.next(method, null) === 'fail'
+const failed = (method: keyof Outcomes) => cacheStandIn.next(method, standInsPlay() ? null : 'fail') === 'fail'
 
 /** Waits as long as a test asked, so that several removals can finish in another order. */
 function settleLater(): Promise<void> {

@@ -1,9 +1,11 @@
 // Stand-in for the vendor customer-service chat plugin "Html5app-Meiqia". The browser has no
 // such plugin: this records the calls the app makes and, on `openUser`, shows a placeholder
-// chat screen with a close control. Its answers are not examined by the app.
+// chat screen with a close control. Its answers are not examined by the app. The store build
+// carries no chat plugin: its calls fail and opening the chat says the service is away.
 import { createApp, type App as VueApp } from 'vue'
 import { pushBackCloser } from './back'
-import { defineStandIn } from './standins'
+import { defineStandIn, standInsPlay } from './standins'
+import { showToast } from './ui'
 import MeiqiaChatScreen from './MeiqiaChatScreen.vue'
 
 export const MEIQIA_PLUGIN = 'Html5app-Meiqia'
@@ -35,6 +37,13 @@ export interface MeiqiaAnswer {
 }
 
 type Callback = (answer: MeiqiaAnswer) => void
+
+export const CHAT_UNAVAILABLE = '在线客服暂不可用'
+
+function answerOf(method: 'setClientOnlineWithClientId' | 'setClientOffline'): MeiqiaAnswer {
+  const fallback = standInsPlay() ? { ok: true } : { ok: false, errMsg: `${method}:fail plugin not available` }
+  return meiqiaStandIn.next(method, fallback)
+}
 
 export const meiqiaStandIn = defineStandIn<{ setClientOnlineWithClientId: MeiqiaAnswer; setClientOffline: MeiqiaAnswer }>(
   MEIQIA_PLUGIN,
@@ -72,15 +81,16 @@ export const meiqia = {
   },
   setClientOnlineWithClientId(options: { clientId?: string | number }, callback?: Callback): void {
     meiqiaStandIn.record('setClientOnlineWithClientId', { ...options })
-    callback?.(meiqiaStandIn.next('setClientOnlineWithClientId', { ok: true }))
+    callback?.(answerOf('setClientOnlineWithClientId'))
   },
   setClientOffline(callback?: Callback): void {
     meiqiaStandIn.record('setClientOffline')
-    callback?.(meiqiaStandIn.next('setClientOffline', { ok: true }))
+    callback?.(answerOf('setClientOffline'))
   },
   openUser(user: MeiqiaUser): void {
     meiqiaStandIn.record('openUser', { ...user })
-    if (typeof document !== 'undefined') openScreen(user)
+    if (!standInsPlay()) showToast({ title: CHAT_UNAVAILABLE, icon: 'none' })
+    else if (typeof document !== 'undefined') openScreen(user)
   },
 }
 

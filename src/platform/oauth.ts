@@ -1,6 +1,7 @@
 // The phone's OAuth sign-in services. Only "weixin" exists; this machine has no WeChat, so
-// the stand-in answers what a test scripted, and otherwise says that WeChat is not available.
-import { defineStandIn } from './standins'
+// the stand-in answers what a test scripted, and otherwise says that WeChat is not available
+// (the store build, which carries no WeChat, only fails: the sign-in page stays silent).
+import { defineStandIn, standInsPlay } from './standins'
 import { showToast } from './ui'
 
 export type OAuthProvider = 'weixin'
@@ -32,6 +33,6 @@ export async function oauthLogin(provider: OAuthProvider): Promise<OAuthOutcome>
   oauthStandIn.record('login', provider)
   const scripted = oauthStandIn.next('login', null)
   if (scripted) return scripted
-  showToast({ title: WECHAT_UNAVAILABLE, icon: 'none' })
+  if (standInsPlay()) showToast({ title: WECHAT_UNAVAILABLE, icon: 'none' })
   return { ok: false, cancelled: false, errMsg: 'oauth:fail service unavailable' }
 }

@@ -1,7 +1,9 @@
 // Picture picking from the album or the camera. In the browser the picker is a file input that
 // takes images only; each picked file gets a local path (an object address) under which the
-// upload finds the file and its name again.
+// upload finds the file and its name again. Inside the native shell the shell's camera plugin
+// asks instead (album or camera); its pictures then take the same road as picked files.
 import { defineStandIn } from './standins'
+import { nativeServices } from './shell'
 
 export interface ChooseImageOptions {
   /** the most pictures the user may pick */
@@ -91,7 +93,10 @@ export async function chooseImage(options: ChooseImageOptions): Promise<PickedPi
   if (scripted === 'cancel' || scripted === 'fail') return null
   if (scripted) return scripted.slice(0, count)
 
-  const picked = await pickFiles(count)
+  // in a browser the picker opens at once, within the tap that asked for it
+  const shell = nativeServices()
+  const native = shell ? await shell : null
+  const picked = native ? await native.pickPictures(count) : await pickFiles(count)
   // the accept filter is a hint to the system picker: anything but an image is dropped here
   const images = (picked ?? []).filter((file) => file.type.startsWith('image/')).slice(0, count)
   if (!images.length) return null

@@ -4,8 +4,9 @@
 // the background and brings it back, as the phone would. Tests script its outcomes, among them
 // a phone without WeChat (no "weixin" service) and services that cannot be listed at all.
 // Sharing a picture to a chat or to moments goes through the same service; unscripted, the
-// stand-in says that WeChat is not there.
-import { defineStandIn } from './standins'
+// stand-in says that WeChat is not there. The store build carries no WeChat: there the phone
+// offers no share service.
+import { defineStandIn, standInsPlay } from './standins'
 import { enterBackground, enterForeground } from './stack'
 import { showToast } from './ui'
 
@@ -64,7 +65,7 @@ function serviceOf(id: ShareServiceId): ShareService {
 /** Lists the phone's share services; rejects when they cannot be listed. */
 export async function getShareServices(): Promise<ShareService[]> {
   shareStandIn.record('getServices')
-  const outcome = shareStandIn.next('getServices', ['weixin'])
+  const outcome = shareStandIn.next('getServices', standInsPlay() ? ['weixin'] : [])
   if (!Array.isArray(outcome)) throw new Error(outcome.fail)
   return outcome.map(serviceOf)
 }

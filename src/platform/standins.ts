@@ -1,5 +1,19 @@
 // Stand-ins for what the phone or a vendor plugin provides and the browser lacks. Each records
 // its calls and lets a test decide its outcome; none pretends a success it did not have.
+// Demo and test builds let the stand-ins play their service (a placeholder chat, a WeChat that
+// comes back); the store build has no such service, so there they say it is not available.
+
+let playing = __TEST_CONTROLS__
+
+/** Whether stand-ins play the service they stand for (demo and test builds), or report it unavailable. */
+export function standInsPlay(): boolean {
+  return playing
+}
+
+/** Test control: behave as the store build (false) or as the demo build (true). */
+export function setStandInsPlay(on: boolean): void {
+  playing = on
+}
 
 export interface StandInCall {
   method: string

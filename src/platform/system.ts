@@ -1,6 +1,8 @@
 // System services: system info, orientation lock, clipboard, dialler, opening an address in
-// the system, and the app's foreground/background.
+// the system, and the app's foreground/background. Inside the native shell they go to its
+// plugins (shell.ts); in a browser to the browser's own.
 import { enterBackground, enterForeground } from './stack'
+import { nativePlatform, nativeServices } from './shell'
 
 export type PlatformName = 'android' | 'ios'
 
@@ -18,6 +20,8 @@ let platformOverride: PlatformName | null = null
 
 function detectPlatform(): PlatformName {
   if (platformOverride) return platformOverride
+  const native = nativePlatform()
+  if (native) return native
   const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent
   return /iPhone|iPad|iPod|Mac OS X/i.test(agent) && !/Android/i.test(agent) ? 'ios' : 'android'
 }
@@ -41,8 +45,10 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-/** Locks the screen to portrait where the browser allows it; best effort. */
+/** Locks the screen to portrait (the shell's orientation plugin, or the browser where it allows it); best effort. */
 export async function lockOrientation(orientation: 'portrait-primary' = 'portrait-primary'): Promise<boolean> {
+  const native = await nativeServices()
+  if (native) return native.lockPortrait()
   const screenOrientation = (window.screen as Screen | undefined)?.orientation as
     | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
     | undefined
@@ -61,6 +67,8 @@ export function systemCalls(): Array<{ service: string; args: unknown[] }> {
 
 export async function setClipboardData(data: string): Promise<boolean> {
   calls.push({ service: 'clipboard', args: [data] })
+  const native = await nativeServices()
+  if (native) return native.writeClipboard(data)
   try {
     await navigator.clipboard.writeText(data)
     return true
@@ -88,7 +96,15 @@ export function openURL(url: string): boolean {
     console.warn('[platform] openURL refused a non-http(s) address')
     return false
   }
-  window.open(url, '_blank', 'noopener')
+  const native = nativeServices()
+  if (!native) {
+    window.open(url, '_blank', 'noopener')
+    return true
+  }
+  void native.then((services) => {
+    if (services) void services.openInSystem(url)
+    else window.open(url, '_blank', 'noopener')
+  })
   return true
 }
 

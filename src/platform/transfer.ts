@@ -1,6 +1,8 @@
 // File transfers and app updates: the form upload, a download with progress and abort, keeping
 // a downloaded file, installing a package and restarting the app. In the browser uploads and
-// downloads go over fetch; installing is not possible here, so it fails unless a test decides.
+// downloads go over fetch; inside the native shell a download goes to the app's cache through
+// the shell's file system, and a kept file into the app's data folder. Installing a package has
+// no implementation in either, so it fails unless a test decides.
 // An upload or download ends as failed once the pages list's network time-out has passed, or
 // when the page that started it unloads.
 // Every call is recorded; tests script outcomes through `transferStandIn`
@@ -10,6 +12,8 @@ import { pictureFile } from './pictures'
 import { ownerPage, type PageInstance } from './context'
 import { ownResource } from './resources'
 import { state } from './stack'
+import { nativeServices } from './shell'
+import type { NativeServices } from './native'
 
 /** Time-outs when no pages list is registered (the pages list's own values). */
 const DEFAULT_TIMEOUT_MS = 60000
@@ -212,6 +216,40 @@ function realDownload(url: string, onProgress: (percent: number) => void): { res
   return { result, cancel: () => controller.abort() }
 }
 
+/** The shell's download, or the web's when its services could not be loaded. */
+function shellDownload(
+  loading: Promise<NativeServices | null>,
+  url: string,
+  onProgress: (percent: number) => void,
+): { result: Promise<DownloadAnswer | null>; cancel: () => void } {
+  let cancelled = false
+  let cancel = () => {}
+  // a cancelled download ends at once, whenever the shell's own one lands
+  let stopped: (answer: null) => void = () => {}
+  const stop = new Promise<null>((resolve) => (stopped = resolve))
+  const download = loading.then(async (native): Promise<DownloadAnswer | null> => {
+    if (cancelled) return null
+    if (!native) {
+      const web = realDownload(url, onProgress)
+      cancel = web.cancel
+      return web.result
+    }
+    const running = native.download(url, fileNameOf(url), onProgress)
+    cancel = running.cancel
+    const path = await running.result
+    // the shell's download tells no type: the file's address speaks for it
+    return path ? { statusCode: 200, tempFilePath: path, contentType: '' } : null
+  })
+  return {
+    result: Promise.race([download, stop]),
+    cancel() {
+      cancelled = true
+      cancel()
+      stopped(null)
+    },
+  }
+}
+
 /**
  * Downloads `url`, reporting whole percentages while the size is known. The result is null
  * when the download failed, was aborted, ran past the time-out or its page unloaded.
@@ -224,7 +262,12 @@ export function downloadFile(url: string, onProgress: (percent: number) => void 
   const report = (percent: number) => {
     if (!settled) onProgress(percent)
   }
-  const running = scripted ? scriptedDownload(scripted, url, report) : realDownload(url, report)
+  const native = scripted ? null : nativeServices()
+  const running = scripted
+    ? scriptedDownload(scripted, url, report)
+    : native
+      ? shellDownload(native, url, report)
+      : realDownload(url, report)
   const stop = limitExchange('downloadFile', page, () => running.cancel())
   const result = running.result.then((answer) => {
     settled = true
@@ -254,6 +297,8 @@ export async function saveFile(tempFilePath: string): Promise<string | null> {
   const scripted = transferStandIn.next('saveFile', null as unknown as string)
   if (scripted === 'fail') return null
   if (scripted) return scripted
+  const native = await nativeServices()
+  if (native) return native.keepFile(tempFilePath)
   const saved = tempFilePath.replace(/^_downloads\//, '_doc/update/')
   const blob = downloads.get(tempFilePath)
   if (blob) downloads.set(saved, blob)

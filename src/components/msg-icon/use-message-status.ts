@@ -17,8 +17,8 @@ export function useMessageStatus() {
 
   async function refresh(): Promise<void> {
     const reply = await getTerraceMessageStatus()
-    if (!isOk(reply) || !reply.data) return
-    count.value = reply.data.count ?? 0
+    if (!isOk(reply)) return
+    count.value = reply.data.count
     tag.value = reply.data.tag
   }
 

@@ -1,5 +1,6 @@
 // Animations handed to the view as one complete list of steps (Web Animations keyframes),
 // so that a long pulse or shuffle is not driven tick by tick from the page.
+import { onBeforeUnmount } from 'vue'
 
 export interface AnimationStep {
   /** CSS properties at the end of the step */
@@ -37,4 +38,27 @@ export function stepAnimation(from: Keyframe, steps: AnimationStep[], fill: Fill
 export function playOn(element: Element | null | undefined, animation: StepAnimation | null): Animation | null {
   if (!element || !animation || typeof (element as HTMLElement).animate !== 'function') return null
   return (element as HTMLElement).animate(animation.keyframes, animation.options)
+}
+
+/**
+ * `playOn` for one view: every animation it started is cancelled when the view goes. A running
+ * or filled animation is kept by the document's timeline, and with it its element and the whole
+ * closed page around it.
+ */
+export function useAnimations(): typeof playOn {
+  const started = new Set<Animation>()
+  onBeforeUnmount(() => {
+    for (const animation of started) {
+      // a cancel rejects the animation's finished promise; nobody waits on it any more
+      animation.finished?.catch(() => {})
+      // a stand-in animation (tests) may have nothing to cancel
+      animation.cancel?.()
+    }
+    started.clear()
+  })
+  return (element, animation) => {
+    const played = playOn(element, animation)
+    if (played) started.add(played)
+    return played
+  }
 }

@@ -182,7 +182,7 @@ export function useGoodsDetail(markers: SectionMarkers) {
     }
     const data = reply.data
     info.value = data
-    banners.value = Array.isArray(data.banner) ? data.banner : []
+    banners.value = data.banner
     if (!sku.value || sku.value.specifications.length === 0) {
       sku.value = buildSkuState(data.skuList, data.attrList)
     }
@@ -209,12 +209,12 @@ export function useGoodsDetail(markers: SectionMarkers) {
 
   async function getAddresses(): Promise<void> {
     const reply = await selectShoppingAddressAll()
-    if (isOk(reply)) addressList.value = Array.isArray(reply.data) ? reply.data : []
+    if (isOk(reply)) addressList.value = reply.data
   }
 
   async function getCartCount(): Promise<void> {
     const reply = await getCartSize()
-    if (isOk(reply)) cartSize.value = num(reply.data)
+    if (isOk(reply)) cartSize.value = reply.data
   }
 
   function load(query: Record<string, string | undefined>): void {

@@ -58,8 +58,6 @@ export const DIRECTIONS: Array<{ key: ActValueDirection; text: string }> = [
 
 export const POSTER_URL = '/pageMy/poster/poster'
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object'
-
 export function useActiveValue() {
   const page = usePage()
   /** the available value; null before the first answer (drawn blank) */
@@ -85,7 +83,7 @@ export function useActiveValue() {
   async function init(): Promise<void> {
     const still = newestValue()
     const reply = await withPageLoading(page, () => getUserActVal(), '正在加载…')
-    if (!still() || !isOk(reply) || !isRecord(reply.data)) return
+    if (!still() || !isOk(reply)) return
     cnt.value = reply.data.cnt
     signStatus.value = reply.data.status
   }
@@ -93,8 +91,8 @@ export function useActiveValue() {
   async function loadTasks(): Promise<void> {
     const still = newestTasks()
     const reply = await getUserTasks()
-    if (!still() || !isOk(reply) || !Array.isArray(reply.data)) return
-    const list = reply.data.filter((task): task is Task => isRecord(task))
+    if (!still() || !isOk(reply)) return
+    const list = reply.data
     tasks.value = list
     // with several sign-in tasks the last one counts; without one the reward stays
     const login = list.filter((task) => task.code === 'login').at(-1)

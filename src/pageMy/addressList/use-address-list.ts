@@ -54,7 +54,7 @@ export function useAddressList() {
     const reply = await selectShoppingAddressAll()
     // a newer load is under way (shown again, or a reload after a change): its answer counts
     if (ticket !== asked || !isOk(reply)) return
-    list.value = Array.isArray(reply.data) ? reply.data : []
+    list.value = reply.data
     empty.value = list.value.length === 0
   }
 

@@ -49,10 +49,8 @@ export function useHongbao() {
     page.refreshing = false
     // a tab left (or a newer load) since this one was sent: its rows are not the ones to show
     if (!still() || !isOk(reply)) return
-    const data = reply.data
-    if (!data || !Array.isArray(data.records)) return
-    list.value = data.records.filter((row): row is RedPacket => !!row && typeof row === 'object')
-    if (asked === 0) sum.value = Number(data.total) || 0
+    list.value = reply.data.records
+    if (asked === 0) sum.value = reply.data.total
   }
 
   function tabTap(tab: RedTab): void {

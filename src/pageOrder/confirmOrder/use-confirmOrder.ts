@@ -164,7 +164,7 @@ export function useConfirmOrder() {
 
   async function getBalance(): Promise<void> {
     const reply = await getUserRechargeAgg()
-    if (isOk(reply)) userMoney.value = reply.data?.recharge ?? 0
+    if (isOk(reply)) userMoney.value = reply.data.recharge
   }
 
   async function getAddr(): Promise<void> {

@@ -49,8 +49,6 @@ export const HOME_GUIDE = { key: 'guideIndex', last: 5 } as const
 /** Review mode while the version status is not 1; read on every draw. */
 export const isReviewMode = () => Number(config.version.status) !== 1
 
-const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : [])
-
 export function useHome() {
   useTabPage()
   const guide = useNoviceGuide({ ...HOME_GUIDE, tabPage: true, readOn: 'ready' })
@@ -75,7 +73,7 @@ export function useHome() {
 
   async function askTicker(): Promise<void> {
     const reply = await getAwardBroadcast({ current: 1, size: 3 })
-    if (isOk(reply)) tickerLines.value = listOf(reply.data?.records)
+    if (isOk(reply)) tickerLines.value = reply.data.records
   }
 
   function startTicker(): void {
@@ -90,12 +88,12 @@ export function useHome() {
 
   async function askRooms(): Promise<void> {
     const reply = await getGamesRightAwayStart()
-    if (isOk(reply)) rooms.value = listOf(reply.data)
+    if (isOk(reply)) rooms.value = reply.data
   }
 
   async function askArticles(): Promise<void> {
     const reply = await getSquare()
-    if (isOk(reply)) articles.value = listOf(reply.data)
+    if (isOk(reply)) articles.value = reply.data
   }
 
   async function askPlaceholder(): Promise<void> {
@@ -107,7 +105,7 @@ export function useHome() {
     const reply = await getSlideshow()
     bannersAnswered.value = true
     if (!isOk(reply)) return
-    banners.value = listOf(reply.data)
+    banners.value = reply.data
     if (bannerIndex.value >= banners.value.length) bannerIndex.value = 0
   }
 

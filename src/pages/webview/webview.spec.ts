@@ -142,6 +142,35 @@ describe('payment web page', () => {
   })
 })
 
+describe("pages of the app's own origin", () => {
+  const own = (path: string) => `${location.origin}${path}`
+
+  it.each([
+    ['an uploaded file of the app origin', own('/oss/velmora/user/x.html'), false],
+    ['a help page of the app origin', own('/helper/bzwd8020.html'), false],
+    ['a page of another origin', 'https://h.example/help.html', true],
+  ])('frames %s with scripts, and with its own origin only when it is not the app origin', async (_, url, sameOrigin) => {
+    await open(webviewRoute(url))
+    const sandbox = frame()!.getAttribute('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin)
+  })
+
+  it("takes the bridge of an own-origin return page, which speaks from the opaque origin", async () => {
+    await open(payWebviewRoute(own('/helper/callback.html?sendMsg=1')))
+    post({ type: 'navigateBack' }, 'null')
+    await settle()
+    expect(routes()).toEqual(['pages/pay/pay'])
+  })
+
+  it('ignores an opaque-origin bridge message from a page of another origin', async () => {
+    await open(payWebviewRoute('https://pay.example/gateway?sendMsg=1'))
+    post({ type: 'navigateBack' }, 'null')
+    await settle()
+    expect(routes()).toEqual(['pages/pay/pay', 'pages/webview/myWebview'])
+  })
+})
+
 describe('back page', () => {
   it('opened by itself goes back one page at once', async () => {
     await open('/pages/webview/back')

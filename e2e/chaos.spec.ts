@@ -1,0 +1,280 @@
+// Bad, missing and late replies. Every page of the table is opened once as it is, to learn the
+// requests it makes (with its taps); then each of those requests is answered in turn with each
+// fault below, one trial each, in one app load per page. After a trial: no uncaught error and no
+// logged error, the page still drawn, no loading indicator left, and the user told (a toast or
+// an error line) unless the page did what was asked all the same (its ready text shows, or it
+// went on).
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { GUIDES_DONE, routeOf, shot, startApp, startSignedIn, topRoute, waitForRoute } from './helpers'
+import { PAGES_UNDER_TEST, type PageUnderTest } from './pages-under-test'
+
+/**
+ * How a reply that never comes is tried. While false, the hung request is aborted after
+ * HANG_MS (what the client's own time-out will do); set it to true once the request layer's
+ * time-out can be shortened for tests (`CLIENT_TIMEOUT_CONTROL` below), and the reply is then
+ * really held until the client gives up.
+ */
+const REAL_HANG = false
+/** The test control that shortens the client's request time-out, and the time-out to set. */
+const CLIENT_TIMEOUT_CONTROL = 'setRequestTimeout'
+const HANG_MS = 1000
+
+const FAULTS = [
+  'HTTP 500',
+  'not JSON',
+  '{}',
+  'code 1 without data',
+  'code 1, data null',
+  'fields missing',
+  'fields of wrong type',
+  'arrays holding nulls',
+  'aborted',
+  'never answers',
+] as const
+type Fault = (typeof FAULTS)[number]
+
+const json = (route: Route, body: unknown, status = 200) =>
+  route.fulfill({ status, contentType: 'application/json', body: JSON.stringify(body) })
+
+/** Every second field of each record gone, down to the records inside lists. */
+function withoutFields(value: unknown, depth = 0): unknown {
+  if (Array.isArray(value)) return value.map((item) => withoutFields(item, depth))
+  if (value === null || typeof value !== 'object' || depth > 2) return value
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter((_, index) => index % 2 === 1)
+      .map(([name, field]) => [name, withoutFields(field, depth + 1)]),
+  )
+}
+
+/** Numbers as words, texts as records, flags as texts: every scalar of the wrong type. */
+function wrongTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(wrongTypes)
+  if (typeof value === 'number') return 'abc'
+  if (typeof value === 'string') return { text: value }
+  if (typeof value === 'boolean') return 'yes'
+  if (value === null || typeof value !== 'object') return value
+  return Object.fromEntries(Object.entries(value).map(([name, field]) => [name, wrongTypes(field)]))
+}
+
+/** A null before and after the items of every list. */
+function nullsInArrays(value: unknown): unknown {
+  if (Array.isArray(value)) return [null, ...value.map(nullsInArrays), null]
+  if (value === null || typeof value !== 'object') return value
+  return Object.fromEntries(Object.entries(value).map(([name, field]) => [name, nullsInArrays(field)]))
+}
+
+const RESHAPE: Partial<Record<Fault, (data: unknown) => unknown>> = {
+  'fields missing': withoutFields,
+  'fields of wrong type': wrongTypes,
+  'arrays holding nulls': nullsInArrays,
+}
+
+async function answerWith(route: Route, fault: Fault): Promise<void> {
+  switch (fault) {
+    case 'HTTP 500':
+      return route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500 Internal Server Error</h1>' })
+    case 'not JSON':
+      return route.fulfill({ status: 200, contentType: 'application/json', body: '<html>upstream busy' })
+    case '{}':
+      return json(route, {})
+    case 'code 1 without data':
+      return json(route, { code: 1, msg: '操作成功' })
+    case 'code 1, data null':
+      return json(route, { code: 1, msg: '操作成功', data: null })
+    case 'aborted':
+      return route.abort('failed')
+    case 'never answers':
+      if (REAL_HANG) return new Promise<void>(() => undefined)
+      await new Promise((resolve) => setTimeout(resolve, HANG_MS))
+      return route.abort('timedout').catch(() => undefined)
+    default: {
+      const real = await route.fetch()
+      const body = await real.json().catch(() => null)
+      if (!body || typeof body !== 'object') return route.fulfill({ response: real })
+      return json(route, { ...body, data: RESHAPE[fault]!(body.data) })
+    }
+  }
+}
+
+/** The API path of a request ("/clientapi/home/getSlideshow"), or null for anything else. */
+function apiPath(url: string): string | null {
+  const { pathname } = new URL(url)
+  return pathname.startsWith('/app/') ? pathname.slice('/app'.length) : null
+}
+
+// the browser's own lines for replies that failed: what the trials provoke, not a page fault
+const NETWORK_NOISE = /Failed to load resource|net::ERR_/
+
+interface Watch {
+  errors: string[]
+  inFlight: number
+  lastActivity: number
+}
+
+/** Counts the page's API requests in flight and collects uncaught and logged errors. */
+function watch(page: Page): Watch {
+  const state: Watch = { errors: [], inFlight: 0, lastActivity: Date.now() }
+  page.on('pageerror', (error) => state.errors.push(`uncaught: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !NETWORK_NOISE.test(message.text())) state.errors.push(`logged: ${message.text()}`)
+  })
+  const started = () => {
+    state.inFlight++
+    state.lastActivity = Date.now()
+  }
+  const ended = () => {
+    state.inFlight = Math.max(0, state.inFlight - 1)
+    state.lastActivity = Date.now()
+  }
+  page.on('request', (request) => apiPath(request.url()) && started())
+  page.on('requestfinished', (request) => apiPath(request.url()) && ended())
+  page.on('requestfailed', (request) => apiPath(request.url()) && ended())
+  return state
+}
+
+/** Waits until no API request is out and nothing happened for a moment (or the limit passes). */
+async function settle(page: Page, state: Watch, limit: number): Promise<void> {
+  const end = Date.now() + limit
+  while (Date.now() < end) {
+    if (state.inFlight === 0 && Date.now() - state.lastActivity > 250) return
+    await page.waitForTimeout(100)
+  }
+}
+
+// toasts come and go: a recorder keeps every text one showed
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const seen: string[] = ((window as any).__toasts = [])
+    const counted = new WeakMap<Element, string>()
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.platform-toast')) {
+        const text = (toast.textContent ?? '').trim()
+        if (!text || counted.get(toast) === text) continue
+        counted.set(toast, text)
+        seen.push(text)
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+const toastsSince = (page: Page, from: number): Promise<string[]> =>
+  page.evaluate((start) => ((window as any).__toasts as string[]).slice(start), from)
+const toastCount = (page: Page): Promise<number> => page.evaluate(() => ((window as any).__toasts as string[]).length)
+
+/** Opens the entry's page as the only page, with its storage preset afresh, and runs its taps. */
+async function open(page: Page, entry: PageUnderTest, url: string): Promise<void> {
+  if (entry.signedIn === false) await page.evaluate(() => ['jwtoken', 'userInfo', 'userData'].forEach((key) => localStorage.removeItem(key)))
+  if (entry.storage) await page.evaluate((values) => window.__app!.storage.preset(values), entry.storage)
+  await page.evaluate((target) => window.__app!.reLaunch(target), url)
+  await waitForRoute(page, routeOf(url))
+  // a tap whose button a fault kept from drawing has nothing to do
+  if (entry.act) await entry.act(page).catch(() => undefined)
+  if (entry.lateMs) await page.waitForTimeout(entry.lateMs)
+}
+
+interface Outcome {
+  path: string
+  fault: Fault
+  verdict: 'told' | 'drawn' | string
+}
+
+const table: Record<string, Outcome[]> = {}
+
+for (const entry of PAGES_UNDER_TEST) {
+  test(`chaos: ${entry.name}`, async ({ page }) => {
+    test.setTimeout(240_000)
+    await recordToasts(page)
+    const state = watch(page)
+    const storage = { ...GUIDES_DONE, ...entry.storage }
+    if (entry.signedIn === false) await startApp(page, { launchFlag1: true, ...storage })
+    else await startSignedIn(page, { storage })
+    if (REAL_HANG) await page.evaluate(([control, ms]) => window.__app![control as string]?.(ms), [CLIENT_TIMEOUT_CONTROL, HANG_MS] as const)
+    const url = entry.prepare ? await entry.prepare(page) : entry.url
+
+    // the requests the page makes, as it is
+    const paths = new Set<string>()
+    const learn = (request: { url(): string }) => {
+      const path = apiPath(request.url())
+      if (path) paths.add(path)
+    }
+    await settle(page, state, 3000)
+    page.on('request', learn)
+    // twice: a first open may still share the start's moment with the launch requests
+    for (let round = 0; round < 2; round++) {
+      await open(page, entry, url)
+      await settle(page, state, 4000)
+      // requests a page sends a moment after it opened (a room after its load cover)
+      await page.waitForTimeout(1200)
+      await settle(page, state, 4000)
+    }
+    page.off('request', learn)
+    expect(state.errors, `${entry.name} as it is`).toEqual([])
+
+    let current: { path: string; fault: Fault } | null = null
+    await page.route('**/app/**', (route) => {
+      const path = apiPath(route.request().url())
+      if (current && path === current.path) return answerWith(route, current.fault)
+      return route.continue()
+    })
+
+    const outcomes: Outcome[] = (table[entry.name] = [])
+    for (const path of paths) {
+      for (const fault of FAULTS) {
+        current = { path, fault }
+        state.errors.length = 0
+        const before = await toastCount(page)
+        await open(page, entry, url)
+        await settle(page, state, HANG_MS + 2000)
+        current = null
+
+        const top = page.locator('.platform-page:visible')
+        const problems: string[] = [...state.errors]
+        // a page that is opening or closing may be caught mid-way: give it a moment
+        const drawn = await expect
+          .poll(
+            () =>
+              top
+                .evaluate(
+                  (element) =>
+                    element.getBoundingClientRect().height > 0 &&
+                    ((element as HTMLElement).innerText.trim() !== '' || !!element.querySelector('img, canvas, iframe')),
+                )
+                .catch(() => false),
+            { timeout: 1500 },
+          )
+          .toBe(true)
+          .then(() => true, () => false)
+        if (!drawn) problems.push('blank page')
+        // an indicator closing fades out, and a room's load cover stays its second: give them a moment
+        const indicators = page.locator('.platform-loading:visible, .platform-page:visible .van-loading:visible')
+        const gone = await expect(indicators).toHaveCount(0, { timeout: 2000 }).then(() => true, () => false)
+        if (!gone) problems.push('loading indicator left')
+        // a toast, or the sign-in forms' error line
+        const told =
+          (await toastsSince(page, before)).length > 0 ||
+          (await top.locator('[role="alert"]').filter({ hasText: /\S/ }).count()) > 0
+        // a page that went on (a sign-in that went through) did what was asked
+        const movedOn = (await topRoute(page)) !== routeOf(url)
+        const ready = movedOn || (entry.ready ? await top.getByText(entry.ready).first().isVisible().catch(() => false) : false)
+        if (!told && !ready) problems.push('user not told')
+        if (problems.length) await shot(page, `chaos-${entry.name}-${path.split('/').pop()}-${fault}`.replace(/[^\w\u4e00-\u9fff-]+/g, '_'))
+        outcomes.push({ path, fault, verdict: problems.length ? problems.join('; ') : told ? 'told' : 'drawn' })
+      }
+    }
+    const failed = outcomes.filter((outcome) => outcome.verdict !== 'told' && outcome.verdict !== 'drawn')
+    expect(failed, `${entry.name}: trials that failed`).toEqual([])
+  })
+}
+
+test.afterAll(() => {
+  // the page × fault table, for the report
+  const lines = ['page | request | ' + FAULTS.join(' | ')]
+  for (const [name, outcomes] of Object.entries(table)) {
+    const byPath = new Map<string, Outcome[]>()
+    for (const outcome of outcomes) byPath.set(outcome.path, [...(byPath.get(outcome.path) ?? []), outcome])
+    for (const [path, row] of byPath) lines.push(`${name} | ${path} | ${row.map((outcome) => outcome.verdict).join(' | ')}`)
+  }
+  console.log(lines.join('\n'))
+})
