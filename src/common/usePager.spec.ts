@@ -174,11 +174,11 @@ describe('usePager with its own end test and foot texts', () => {
   it.each([
     ['a short page', okPage(items(1, 4), 1), ''],
     ['an empty list', okPage([], 0), ''],
-    ['a failed page', failed, '加载中……'],
+    ['a failed page', failed, '上拉加载更多'],
     ['a full page', okPage(items(1, 10), 2, 20), '上拉加载更多'],
   ])('after %s the foot reads the list\'s own text', async (_, reply, text) => {
     const { asked, fetch } = scriptedFetch()
-    const pager = usePager(fetch, { texts: { noMore: '', empty: '', failed: '加载中……' } })
+    const pager = usePager(fetch, { texts: { noMore: '', empty: '' } })
     const done = pager.reload()
     asked[0].answer(reply)
     await done

@@ -50,8 +50,8 @@ export interface PagerOptions {
    * last page one further page is asked once (it brings no rows), then nothing.
    */
   pastLast?: boolean
-  /** Foot texts of a list that words its end, its empty state or a failed page differently. */
-  texts?: Partial<Record<'noMore' | 'empty', FootText | ''>> & { failed?: FootText }
+  /** Foot texts of a list that words its end or its empty state differently ('': no text). */
+  texts?: Partial<Record<'noMore' | 'empty', FootLine>>
 }
 
 export interface Pager<T> {
@@ -102,7 +102,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   const totalPage = ref(0)
   const showLoadMore = ref(false)
   const loadMoreText = ref<FootLine>(FOOT_TEXT.more)
-  const texts = { noMore: FOOT_TEXT.noMore, empty: FOOT_TEXT.empty, failed: FOOT_TEXT.more, ...options.texts }
+  const texts = { noMore: FOOT_TEXT.noMore, empty: FOOT_TEXT.empty, ...options.texts }
   const lastPage = options.pastLast ? 1 : 0
   const empty = ref(false)
   const loading = ref(false)
@@ -132,7 +132,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     if (pull) endPullDown()
     if (!isOk(reply)) {
       // a failed page stays to be asked again by the next reach-bottom or pull-down
-      loadMoreText.value = texts.failed
+      loadMoreText.value = FOOT_TEXT.more
       return
     }
     const data = reply.data ?? ({} as PageData<T>)

@@ -198,12 +198,12 @@ describe('activity value page', () => {
     expect(entries().length).toBeGreaterThan(0)
   })
 
-  it('keeps the list and "加载中……" after a failed history page', async () => {
+  it('keeps the list after a failed history page, and its foot stops saying it loads', async () => {
     await open()
     fakeApi.failNext(HISTORY, { msg: '系统繁忙' })
     await reachBottom()
     expect(entries()).toHaveLength(10)
-    expect(footText()).toBe('加载中……')
+    expect(footText()).toBe('上拉加载更多')
     await reachBottom()
     expect(sent(HISTORY).at(-1)).toEqual({ current: 2, size: 10, type: 0 })
     expect(entries()).toHaveLength(15)

@@ -15,7 +15,7 @@ import {
 import { isOk } from '@/common/http'
 import { newestOnly } from '@/common/newestOnly'
 import { useBusy, useBusyRows } from '@/common/useBusy'
-import { FOOT_TEXT, usePager } from '@/common/usePager'
+import { usePager } from '@/common/usePager'
 import { withPageLoading } from '@/common/withPageLoading'
 
 export type TaskAction = 'join' | 'share' | 'reward' | null
@@ -70,10 +70,8 @@ export function useActiveValue() {
   const explainShow = ref(false)
   useBackClose(explainShow)
 
-  // "加载中……" stays after a failed page; an ended or empty history has no foot text
-  const pager = usePager((p) => getUserTaskHistory({ ...p, type: type.value }), {
-    texts: { noMore: '', empty: '', failed: FOOT_TEXT.loading },
-  })
+  // an ended or empty history has no foot text
+  const pager = usePager((p) => getUserTaskHistory({ ...p, type: type.value }), { texts: { noMore: '', empty: '' } })
 
   const newestValue = newestOnly()
   const newestTasks = newestOnly()
