@@ -64,6 +64,36 @@ const tapButton = (name: string) => async (page: Page) => {
 /** The demo shopper's token, as the signed-in start stored it. */
 const tokenOf = (page: Page): Promise<string> => page.evaluate(() => String(window.__app!.storage.read('jwtoken')))
 
+/** Fills the fields of the page on top by their placeholders. */
+const fillIn = (values: Record<string, string>) => async (page: Page) => {
+  for (const [placeholder, value] of Object.entries(values)) {
+    await visible(page, `input[placeholder="${placeholder}"]`).first().fill(value)
+  }
+}
+
+/** The trade password form: a code asked for, the fields filled, the form sent. */
+async function sendTradePassword(page: Page): Promise<void> {
+  await tapButton('获取验证码')(page)
+  await page.waitForTimeout(300)
+  await fillIn({ 验证码: '123456', '6位数字密码': '246810', 确认交易密码: '246810' })(page)
+  await tapButton('完成')(page)
+}
+
+/**
+ * The binding row with a WeChat sign-in that comes back, so the binding request goes out. The
+ * trial before may have left the account bound: it is unbound beside the page, which is opened
+ * again to show that.
+ */
+async function bindWechat(page: Page): Promise<void> {
+  await page.request.post('/app/clientapi/user/unbindWx', { headers: { token: await tokenOf(page) }, data: {} })
+  await page.evaluate(() => window.__app!.reLaunch('/pageMy/accountBind/accountBind'))
+  await page.waitForTimeout(300)
+  await page.evaluate(() => {
+    window.__app!.standIns().oauth.script.login = [{ ok: true, authResult: { access_token: 'wx-a', openid: 'wx-openid-chaos' } }]
+  })
+  await tapButton('微信')(page)
+}
+
 /** An unpaid shop order of the toothbrush to the default address; answers its payment code. */
 async function unpaidOrder(page: Page): Promise<string> {
   const headers = { token: await tokenOf(page) }
@@ -142,6 +172,34 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'nickname', url: '/pageMy/editname/editname', ready: '修改昵称' },
   { name: 'about', url: '/pageMy/aboutUs/aboutUs', ready: '版本更新' },
   { name: 'help', url: '/pageMy/helper/helper', ready: '新手上路' },
+  { name: 'balance wallet', url: '/pageMy/myWallet/myWallet', ready: '余额提现' },
+  { name: 'profit wallet', url: '/pageMy/profitWallet/profitWallet', ready: '红包补贴' },
+  { name: 'bill detail', url: '/pageMy/billDetail/billDetail?type=1&id=9002', ready: '当前状态' },
+  { name: 'profit bill detail', url: '/pageMy/billDetail/billDetail?id=9014&type=2', ready: '待审核' },
+  { name: 'withdrawal', url: '/pageMy/widthDraw/widthDraw?type=1', ready: '每笔手续费为¥2' },
+  { name: 'withdrawal submitted', url: '/pageMy/widthDrawStatus/widthDrawStatus?day=3', ready: '提现申请提交成功' },
+  { name: 'bank cards', url: '/pageMy/bankList/bankList', ready: '工商银行' },
+  { name: 'bank cards, choose mode', url: '/pageMy/bankList/bankList?choose=1', ready: '建设银行' },
+  { name: 'add bank card', url: '/pageMy/addBank/addBank', ready: '开户行' },
+  { name: 'recharge', url: '/pageMy/recharge/recharge', ready: '最低充值额度为100元' },
+  { name: 'account security', url: '/pageMy/accountSecurity/accountSecurity', ready: '未认证', act: tapButton('实名认证') },
+  {
+    name: 'real-name result',
+    url: `/pageMy/authStatus/authStatus?type=2&msg=${encodeURIComponent('人脸比对未通过')}`,
+    ready: '人脸比对未通过',
+  },
+  { name: 'earlier real-name page', url: '/pageMy/authentication/authentication', ready: '开始认证' },
+  {
+    name: 'login password',
+    url: '/pageMy/resetPassword/resetPassword',
+    ready: '修改登录密码',
+    act: async (page) => {
+      await fillIn({ 输入旧密码: 'velmora123', 输入新密码: 'vel-mora-27', 确认新密码: 'vel-mora-27' })(page)
+      await tapButton('完成')(page)
+    },
+  },
+  { name: 'trade password', url: '/pageMy/traderPassword/traderPassword', ready: '交易密码', act: sendTradePassword },
+  { name: 'WeChat binding', url: '/pageMy/accountBind/accountBind', ready: '未绑定', act: bindWechat },
 
   // square
   { name: 'square tab', url: '/pages/square/square', ready: '大家都在看' },
@@ -171,4 +229,13 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
+  { name: 'guessing home', url: '/pageGame/gameIndex/gameIndex', ready: '距离下一场活动开始时间' },
+  { name: 'see-who-buys-it home', url: '/pageGame/gameIndex/gameIndex_mai', ready: '活动开始时间' },
+  { name: 'guessing goods list', url: '/pageGame/gameGoodsList/gameGoodsList', ready: '奖励随机红包' },
+  { name: 'see-who-buys-it goods list', url: '/pageGame/gameGoodsList/gameGoodsList_mai', ready: '数码专区' },
+  { name: 'see-who-buys-it goods list signed out', url: '/pageGame/gameGoodsList/gameGoodsList_mai', signedIn: false, ready: '数码专区' },
+  { name: 'see-who-buys-it progress', url: '/pageGame/gameGoodsList/progress', ready: '我的进度' },
+  { name: 'everyone-must-buy zone', url: '/pageGame/everyoneBuy/everyoneBuy', ready: '全部' },
+  { name: 'everyone-must-buy zone signed out', url: '/pageGame/everyoneBuy/everyoneBuy', signedIn: false, ready: '全部' },
+  { name: 'zone progress', url: '/pageGame/everyoneBuy/progress', ready: '我的进度' },
 ]

@@ -8,6 +8,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AwardTicker: typeof import('./components/award-ticker/award-ticker.vue')['default']
     BackBar: typeof import('./components/back-bar/back-bar.vue')['default']
     ComingSoon: typeof import('./components/square/coming-soon.vue')['default']
     CommentItem: typeof import('./components/square/discussion/comment-item.vue')['default']
@@ -17,6 +18,7 @@ declare module 'vue' {
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
     FeedHeader: typeof import('./components/square/feed-header.vue')['default']
     FeedPending: typeof import('./components/square/feed-pending.vue')['default']
+    FilterSheet: typeof import('./components/filter-sheet/filter-sheet.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     GridLottery: typeof import('./components/grid-lottery/grid-lottery.vue')['default']
     KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']
@@ -26,6 +28,7 @@ declare module 'vue' {
     MsgIcon: typeof import('./components/msg-icon/msg-icon.vue')['default']
     NoviceGuide: typeof import('./components/novice-guide/novice-guide.vue')['default']
     PacketRow: typeof import('./components/packet-row/packet-row.vue')['default']
+    ProgressBar: typeof import('./components/progress-bar/progress-bar.vue')['default']
     RecommendGoods: typeof import('./components/recommend-goods/recommend-goods.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']

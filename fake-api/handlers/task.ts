@@ -115,10 +115,10 @@ defineHandlers({
   },
 })
 
-// /__fake/activitySetup {history?, signed?}: the demo shopper's history (`history` rows of +1),
+// /__fake/actValueSetup {history?, signed?}: the demo shopper's history (`history` rows of +1),
 // and today's sign-in
 Object.assign(controls, {
-  activitySetup(args: { history?: number; signed?: boolean }) {
+  actValueSetup(args: { history?: number; signed?: boolean }) {
     const user = findUser((u) => u.id === 1)
     if (!user) return false
     if (args.history !== undefined) {

@@ -33,9 +33,8 @@ export const FOOT_TEXT = {
   empty: '暂无数据',
 } as const
 
-export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT]
-/** '': the foot line shows no text */
-export type FootLine = FootText | ''
+/** '' : a done list whose foot line reads nothing (`quietEnd`) */
+export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT] | ''
 
 export interface PagerOptions {
   /** Page size (default 10). */
@@ -46,12 +45,12 @@ export interface PagerOptions {
    */
   endless?: boolean
   /**
-   * The end test compares the page last asked, not the next one, with the page count: after the
-   * last page one further page is asked once (it brings no rows), then nothing.
+   * true: reaching the bottom after the last page asks once more, for the page after it (the
+   * list sees its end only from a page that brings nothing).
    */
-  pastLast?: boolean
-  /** Foot texts of a list that words its end or its empty state differently ('': no text). */
-  texts?: Partial<Record<'noMore' | 'empty', FootLine>>
+  askPastLast?: boolean
+  /** true: once the list is done its foot line reads nothing ("没有更多数据了", "暂无数据" are not shown). */
+  quietEnd?: boolean
 }
 
 export interface Pager<T> {
@@ -63,7 +62,7 @@ export interface Pager<T> {
   /** the reply's `pages` (0 before the first answer) */
   totalPage: Ref<number>
   showLoadMore: Ref<boolean>
-  loadMoreText: Ref<FootLine>
+  loadMoreText: Ref<FootText>
   /** true once an answer left the list empty */
   empty: Ref<boolean>
   /** a page request is out */
@@ -94,6 +93,10 @@ function currentPage(): PageInstance | null {
 
 export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {}): Pager<T> {
   const size = ref(options.size ?? 10)
+  // pages beyond the server's last that reaching the bottom still asks for
+  const beyond = options.askPastLast ? 1 : 0
+  const noMoreText: FootText = options.quietEnd ? '' : FOOT_TEXT.noMore
+  const emptyText: FootText = options.quietEnd ? '' : FOOT_TEXT.empty
   const owner = currentPage()
 
   const list = ref([]) as Ref<T[]>
@@ -101,9 +104,7 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   const pageIndex = ref(1)
   const totalPage = ref(0)
   const showLoadMore = ref(false)
-  const loadMoreText = ref<FootLine>(FOOT_TEXT.more)
-  const texts = { noMore: FOOT_TEXT.noMore, empty: FOOT_TEXT.empty, ...options.texts }
-  const lastPage = options.pastLast ? 1 : 0
+  const loadMoreText = ref<FootText>(FOOT_TEXT.more)
   const empty = ref(false)
   const loading = ref(false)
 
@@ -142,9 +143,9 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     total.value = Number(data.total) || 0
     pageIndex.value = current + 1
     answered = true
-    loadMoreText.value = records.length < size.value ? texts.noMore : FOOT_TEXT.more
+    loadMoreText.value = records.length < size.value ? noMoreText : FOOT_TEXT.more
     empty.value = list.value.length === 0
-    if (empty.value) loadMoreText.value = texts.empty
+    if (empty.value) loadMoreText.value = emptyText
   }
 
   function reload(reloadOptions: { clear?: boolean } = {}): Promise<void> {
@@ -161,8 +162,8 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   function loadMore(): Promise<void> {
     if (loading.value) return Promise.resolve()
     showLoadMore.value = true
-    if (options.endless || pageIndex.value - lastPage <= totalPage.value || !answered) return load(false)
-    if (!empty.value) loadMoreText.value = texts.noMore
+    if (options.endless || pageIndex.value <= totalPage.value + beyond || !answered) return load(false)
+    if (!empty.value) loadMoreText.value = noMoreText
     return Promise.resolve()
   }
 

@@ -12,9 +12,9 @@ const SIGN = '/clientapi/task/user/sign'
 const ENTER = '/clientapi/task/user/enterTask'
 const REWARD = '/clientapi/task/user/getTaskActVal'
 const HISTORY = '/clientapi/task/user/getUserTaskHistory'
-const setup = fakeApi as unknown as { activitySetup(args: { history?: number; signed?: boolean }): boolean }
+const setup = fakeApi as unknown as { actValueSetup(args: { history?: number; signed?: boolean }): boolean }
 
-const open = (shape?: { history?: number; signed?: boolean }) => openSignedIn(PAGE, () => shape && setup.activitySetup(shape))
+const open = (shape?: { history?: number; signed?: boolean }) => openSignedIn(PAGE, () => shape && setup.actValueSetup(shape))
 
 const balance = () => document.querySelector('.av-head__value')!.textContent!.trim()
 const signButton = () => document.querySelector('.av-sign')!.textContent!.trim()

@@ -71,7 +71,7 @@ export function useActiveValue() {
   useBackClose(explainShow)
 
   // an ended or empty history has no foot text
-  const pager = usePager((p) => getUserTaskHistory({ ...p, type: type.value }), { texts: { noMore: '', empty: '' } })
+  const pager = usePager((p) => getUserTaskHistory({ ...p, type: type.value }), { quietEnd: true })
 
   const newestValue = newestOnly()
   const newestTasks = newestOnly()

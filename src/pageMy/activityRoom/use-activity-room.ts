@@ -23,7 +23,7 @@ export function useActivityRoom() {
   useBackClose(sheetShow)
 
   // after the last page one further page is asked once; its empty answer changes nothing
-  const pager = usePager((page) => getUserActRoom({ actType: actType.value, ...page }), { pastLast: true })
+  const pager = usePager((page) => getUserActRoom({ actType: actType.value, ...page }), { askPastLast: true })
 
   const emptyText = computed(() => (pending.value === null ? '您还没参与活动呢' : '该专区还没有人发起活动呢'))
 
