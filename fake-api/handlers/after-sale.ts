@@ -223,6 +223,8 @@ defineHandlers({
     item.waybill = waybill
     item.times.takeTime = stamp(item.consult.length + 3)
     note(item, `已寄回商品\n${logistics} ${waybill}`, false, user!)
+    // the goods are on their way back: the refund or the new goods are next
+    moveTo(item, item.status === 8 ? 9 : 20)
     return ok(null)
   },
 
