@@ -271,13 +271,12 @@ defineHandlers({
 
 // /__fake/afterSaleStatus {code, status, note?}: customer service moves a case (the newest when
 // no code is given), with a line in its history
-Object.assign(controls, {
-  afterSaleStatus: (args: { code?: string; status: number; note?: string }) => {
-    const cases = state().cases
-    const item = args.code ? cases.find((c) => c.code === args.code) : cases.at(-1)
-    if (!item) return { ok: false }
-    moveTo(item, Number(args.status))
-    note(item, args.note ?? STATUS_LABEL[item.status] ?? '处理中')
-    return { ok: true, code: item.code }
-  },
-})
+export function afterSaleStatus(args: { code?: string; status: number; note?: string }): { ok: boolean; code?: string } {
+  const cases = state().cases
+  const item = args.code ? cases.find((c) => c.code === args.code) : cases.at(-1)
+  if (!item) return { ok: false }
+  moveTo(item, Number(args.status))
+  note(item, args.note ?? STATUS_LABEL[item.status] ?? '处理中')
+  return { ok: true, code: item.code }
+}
+Object.assign(controls, { afterSaleStatus })

@@ -8,6 +8,7 @@ import { transferStandIn } from '@/platform/transfer'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { addReturn } from '@/api/afterSale'
 import type { FakeOrder } from '../../../fake-api/handlers/order'
+import { afterSaleStatus } from '../../../fake-api/handlers/after-sale'
 import { closeToasts, demoOrder, shown, sleep, tap, waitFor, waitForText } from '../test/order-test-kit'
 import { ORDER_NOT_LOADED, UPLOAD_FAILED } from '../components/use-order-post'
 
@@ -57,7 +58,7 @@ async function openCase(status: number, kind = 1) {
   await mountApp('/pages/home/home', { signedIn: true })
   const order = demoOrder({ status: 6, payStatus: 2, payment: 4, lines: [line()] })
   await addReturn({ imgs: [], orderId: String(order.id), reason: '', retAmt: kind === 3 ? null : '1', statusType: kind, title: '其他', skuId: '801' })
-  const { code } = fakeApi.afterSaleStatus({ status }) as { code: string }
+  const code = afterSaleStatus({ status }).code ?? ''
   await navigateTo(`/${CASE}?code=${code}&skuId=801`)
   await settle()
   return code
