@@ -73,7 +73,8 @@ test('a shopper signs in, sees the user centre, tidies the favourites, edits the
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('.profile-row--avatar').tap()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(page.getByText('修改成功！')).toBeVisible()
+  // the nickname's toast may still be fading out beside the avatar's
+  await expect(page.getByText('修改成功！').last()).toBeVisible()
   const avatar = topPage(page).locator('.profile-row--avatar img')
   await expect(avatar).toHaveAttribute('src', /\/oss\/velmora\/user\/.+\.png$/)
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
