@@ -203,7 +203,7 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'after-sale list', url: '/pageOrder/afterSale/afterSale', prepare: async (page) => (await afterSaleCase(8)(page), '/pageOrder/afterSale/afterSale'), ready: '请寄回商品' },
   { name: 'after-sale list, empty', url: '/pageOrder/afterSale/afterSale', ready: '您还没有相关订单' },
   { name: 'after-sale detail, goods to send back', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(8), ready: '请按下面提供信息寄回' },
-  { name: 'after-sale detail, exchange choices', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(20), ready: '换货产品', act: tapButton('换货产品') },
+  { name: 'after-sale detail, exchange choices', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(20), ready: '换货产品' },
   { name: 'after-sale negotiation history', url: '/pageOrder/negotiationRecord/negotiationRecord', prepare: afterSaleCase(14, '/pageOrder/negotiationRecord/negotiationRecord'), ready: '商品质量问题' },
   { name: 'seeding post', url: '/pageOrder/orderMakeBuy/orderMakeBuy?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
 

@@ -95,7 +95,8 @@ const RETURN_TO = { consignee: '售后仓', phone: '0571-88886666', province: '�
 
 function detailOf(item: FakeCase) {
   const sku = item.newSkuId === null ? undefined : GOODS_DETAILS.find((d) => d.id === item.line.goodsId)?.skuList.find((s) => s.id === item.newSkuId)
-  const back = item.statusType !== 2 && [8, 9, 10, 11, 19, 20, 21, 22].includes(item.status)
+  // where to send the goods shows while they are to be sent
+  const back = item.statusType !== 2 && [8, 19].includes(item.status)
   return {
     code: item.code,
     status: item.status,
