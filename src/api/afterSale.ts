@@ -180,4 +180,4 @@ export const changeSku = (data: { skuId: Id; code: string }) => http.post<unknow
 export const updateReceivingAddr = (data: { addrId?: Id; code: string }) => http.post<unknown>({ url: ret('updateReceivingAddr'), data })
 
 export const getOrderReturnConsultMes = (data: { code: string }) =>
-  http.post({ url: ret('getOrderReturnConsultMes'), data }).then(reading(listOrEmpty(consult)))
+  http.post({ url: ret('getOrderReturnConsultMes'), data }).then(reading(list(consult)))
