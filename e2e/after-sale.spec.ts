@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fake, GUIDES_DONE, PHOTO, push, shotAfterFade, shotWhenLoaded, startSignedIn, topPage, waitForRoute } from './helpers'
+import {
+  fake,
+  GUIDES_DONE,
+  PHOTO,
+  push,
+  shotAfterFade,
+  shotWhenLoaded,
+  startSignedIn,
+  topPage,
+  waitForRoute,
+} from './helpers'
 
 const DETAIL = 'pageOrder/orderDetail/orderDetail'
 const APPLY = 'pageOrder/returnGoods/returnGoods'
@@ -8,7 +18,9 @@ const CASE = 'pageOrder/afterSaleDetail/afterSaleDetail'
 const HISTORY = 'pageOrder/negotiationRecord/negotiationRecord'
 
 const requests = async (page: Page, path: string) =>
-  ((await fake(page, 'requests', { path })) as Array<{ body: Record<string, unknown> }>).map((r) => r.body)
+  ((await fake(page, 'requests', { path })) as Array<{ body: Record<string, unknown> }>).map(
+    (r) => r.body,
+  )
 
 test('a return and refund on a received order: applied for, listed, waybill entered, followed to the refund, its history read and the record deleted', async ({
   page,

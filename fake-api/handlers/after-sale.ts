@@ -7,16 +7,36 @@ import { GOODS_DETAILS } from '../data/goods-detail'
 import { addressesOf, type FakeAddress } from './address'
 import { ordersOf, type FakeOrder, type FakeOrderLine } from './order'
 
-export const RETURN_REASONS = ['七天无理由退换', '商品质量问题', '商品与描述不符', '发错货/漏发', '其他']
+export const RETURN_REASONS = [
+  '七天无理由退换',
+  '商品质量问题',
+  '商品与描述不符',
+  '发错货/漏发',
+  '其他',
+]
 
 /** The server's status texts. */
 export const STATUS_LABEL: Record<number, string> = {
-  7: '等待客服审核', 13: '等待客服审核', 18: '等待客服审核',
+  7: '等待客服审核',
+  13: '等待客服审核',
+  18: '等待客服审核',
   14: '客服审核中',
-  8: '请寄回商品', 15: '退款处理中', 19: '请寄回商品',
-  9: '退款处理中', 16: '退款成功', 20: '请选择换货产品与收货地址', 21: '新货已发出',
-  10: '退款成功', 11: '退款成功', 22: '换货完成',
-  12: '已撤销', 17: '售后完成', 23: '已撤销', 24: '申请被驳回', 25: '已撤销', 26: '售后关闭',
+  8: '请寄回商品',
+  15: '退款处理中',
+  19: '请寄回商品',
+  9: '退款处理中',
+  16: '退款成功',
+  20: '请选择换货产品与收货地址',
+  21: '新货已发出',
+  10: '退款成功',
+  11: '退款成功',
+  22: '换货完成',
+  12: '已撤销',
+  17: '售后完成',
+  23: '已撤销',
+  24: '申请被驳回',
+  25: '已撤销',
+  26: '售后关闭',
 }
 const FIRST_STATUS: Record<number, number> = { 1: 7, 2: 13, 3: 18 }
 const FINISHED = [10, 11, 12, 17, 22, 23, 24, 25, 26]
@@ -34,7 +54,12 @@ export interface FakeCase {
   reason: string
   imgs: string[]
   createTime: string
-  times: Partial<Record<'applyTime' | 'auditTime' | 'takeTime' | 'refundTime' | 'customerTakeTime' | 'finishTime', string>>
+  times: Partial<
+    Record<
+      'applyTime' | 'auditTime' | 'takeTime' | 'refundTime' | 'customerTakeTime' | 'finishTime',
+      string
+    >
+  >
   waybill: string
   logistics: string
   newSkuId: number | null
@@ -45,9 +70,11 @@ export interface FakeCase {
 
 const state = defineState(() => ({ cases: [] as FakeCase[], next: 1 }))
 
-const stamp = (n: number) => `2027-01-${String(15 + (n % 10)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`
+const stamp = (n: number) =>
+  `2027-01-${String(15 + (n % 10)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`
 
-export const casesOf = (user: Pick<FakeUser, 'id'>) => state().cases.filter((c) => c.userId === user.id && !c.deleted)
+export const casesOf = (user: Pick<FakeUser, 'id'>) =>
+  state().cases.filter((c) => c.userId === user.id && !c.deleted)
 
 function findCase(user: FakeUser, code: unknown): FakeCase | undefined {
   return casesOf(user).find((c) => c.code === String(code ?? ''))
@@ -55,8 +82,8 @@ function findCase(user: FakeUser, code: unknown): FakeCase | undefined {
 
 function note(item: FakeCase, content: string, fromService = true, user?: FakeUser): void {
   item.consult.push({
-    icon: fromService ? '/seed/avatar/3.svg' : (String(user?.icon ?? '') || '/seed/avatar/1.svg'),
-    nickName: fromService ? '平台客服' : (String(user?.nickName ?? '') || '我'),
+    icon: fromService ? '/seed/avatar/3.svg' : String(user?.icon ?? '') || '/seed/avatar/1.svg',
+    nickName: fromService ? '平台客服' : String(user?.nickName ?? '') || '我',
     createTime: stamp(item.consult.length + 3),
     content,
   })
@@ -91,10 +118,22 @@ function summaryOf(item: FakeCase) {
   }
 }
 
-const RETURN_TO = { consignee: '售后仓', phone: '0571-88886666', province: '浙江省', city: '杭州市', area: '余杭区', addr: '仓前街道售后中心 3 号门' }
+const RETURN_TO = {
+  consignee: '售后仓',
+  phone: '0571-88886666',
+  province: '浙江省',
+  city: '杭州市',
+  area: '余杭区',
+  addr: '仓前街道售后中心 3 号门',
+}
 
 function detailOf(item: FakeCase) {
-  const sku = item.newSkuId === null ? undefined : GOODS_DETAILS.find((d) => d.id === item.line.goodsId)?.skuList.find((s) => s.id === item.newSkuId)
+  const sku =
+    item.newSkuId === null
+      ? undefined
+      : GOODS_DETAILS.find((d) => d.id === item.line.goodsId)?.skuList.find(
+          (s) => s.id === item.newSkuId,
+        )
   // where to send the goods shows while they are to be sent
   const back = item.statusType !== 2 && [8, 19].includes(item.status)
   return {
@@ -126,7 +165,9 @@ function detailOf(item: FakeCase) {
     newCity: item.newAddr?.city ?? '',
     newArea: item.newAddr?.area ?? '',
     newAddr: item.newAddr?.addr ?? '',
-    ...(back ? RETURN_TO : { addr: '', consignee: '', phone: '', province: '', city: '', area: '' }),
+    ...(back
+      ? RETURN_TO
+      : { addr: '', consignee: '', phone: '', province: '', city: '', area: '' }),
     title: item.title,
     createTime: item.createTime,
     reason: item.reason,
@@ -134,10 +175,12 @@ function detailOf(item: FakeCase) {
   }
 }
 
-const open = (item: FakeCase) => !FINISHED.includes(item.status) && !(item.statusType === 2 && item.status === 16)
+const open = (item: FakeCase) =>
+  !FINISHED.includes(item.status) && !(item.statusType === 2 && item.status === 16)
 
 defineHandlers({
-  '/clientapi/order/return/getReturnGoodsReason': () => ok(RETURN_REASONS.map((title, n) => ({ id: n + 1, title }))),
+  '/clientapi/order/return/getReturnGoodsReason': () =>
+    ok(RETURN_REASONS.map((title, n) => ({ id: n + 1, title }))),
 
   '/clientapi/order/return/add': ({ body, user }) => {
     const order = ordersOf(user!).find((o) => o.id === Number(body?.orderId))
@@ -152,7 +195,8 @@ defineHandlers({
     if (kind !== 3) {
       const amount = String(body?.retAmt ?? '')
       const most = line.price * line.cnt
-      if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) > most + 1e-9) return fail(`退款金额不能超过¥${most.toFixed(2)}`)
+      if (!/^\d+(\.\d{1,2})?$/.test(amount)) return fail('请输入正确的退款金额')
+      if (Number(amount) > most + 1e-9) return fail(`退款金额不能超过¥${most.toFixed(2)}`)
       retAmt = Number(amount).toFixed(2)
     }
     const imgs = Array.isArray(body?.imgs) ? body.imgs.map(String) : []
@@ -177,7 +221,12 @@ defineHandlers({
       consult: [],
       deleted: false,
     }
-    note(item, `发起了售后申请\n原因：${item.title}${item.reason ? `\n说明：${item.reason}` : ''}`, false, user!)
+    note(
+      item,
+      `发起了售后申请\n原因：${item.title}${item.reason ? `\n说明：${item.reason}` : ''}`,
+      false,
+      user!,
+    )
     state().cases.push(item)
     line.retOrderCode = item.code
     return ok(null)
@@ -248,7 +297,9 @@ defineHandlers({
   '/clientapi/order/return/changeSku': ({ body, user }) => {
     const item = findCase(user!, body?.code)
     if (!item || item.status !== 20) return fail('当前状态不可操作')
-    const sku = GOODS_DETAILS.find((d) => d.id === item.line.goodsId)?.skuList.find((s) => s.id === Number(body?.skuId))
+    const sku = GOODS_DETAILS.find((d) => d.id === item.line.goodsId)?.skuList.find(
+      (s) => s.id === Number(body?.skuId),
+    )
     if (!sku) return fail('请选择规格')
     item.newSkuId = sku.id
     return ok(null)
@@ -266,13 +317,18 @@ defineHandlers({
   '/clientapi/order/return/getOrderReturnConsultMes': ({ body, user, origin }) => {
     const item = findCase(user!, body?.code)
     const absolute = (icon: string) => (icon.startsWith('/') ? `${origin}${icon}` : icon)
-    return item ? ok(item.consult.map((entry) => ({ ...entry, icon: absolute(entry.icon) }))) : fail('售后单不存在')
+    return item
+      ? ok(item.consult.map((entry) => ({ ...entry, icon: absolute(entry.icon) })))
+      : fail('售后单不存在')
   },
 })
 
 // /__fake/afterSaleStatus {code, status, note?}: customer service moves a case (the newest when
 // no code is given), with a line in its history
-export function afterSaleStatus(args: { code?: string; status: number; note?: string }): { ok: boolean; code?: string } {
+export function afterSaleStatus(args: { code?: string; status: number; note?: string }): {
+  ok: boolean
+  code?: string
+} {
   const cases = state().cases
   const item = args.code ? cases.find((c) => c.code === args.code) : cases.at(-1)
   if (!item) return { ok: false }

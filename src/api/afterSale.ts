@@ -1,7 +1,20 @@
 // After-sale cases: the reasons, the application, the user's cases, one case with its actions,
 // and the negotiation history of a case.
 import { http } from '@/common/http'
-import { id, list, listOrEmpty, lenient, number, optional, page, reading, record, scalar, text, type Reader } from './read'
+import {
+  id,
+  list,
+  listOrEmpty,
+  lenient,
+  number,
+  optional,
+  page,
+  reading,
+  record,
+  scalar,
+  text,
+  type Reader,
+} from './read'
 
 type Id = number | string
 const ret = (action: string) => `/clientapi/order/return/${action}`
@@ -158,26 +171,44 @@ const detail = record<AfterSaleDetail>({
   imgs: lenient(list(text), []),
 })
 
-const consult = record<ConsultEntry>({ icon: words, nickName: words, createTime: words, content: words })
+const consult = record<ConsultEntry>({
+  icon: words,
+  nickName: words,
+  createTime: words,
+  content: words,
+})
 
 export const getReturnGoodsReason = () =>
   http.post({ url: ret('getReturnGoodsReason'), data: {} }).then(reading(listOrEmpty(reason)))
-export const addReturn = (data: AfterSaleApplication) => http.post<unknown>({ url: ret('add'), data })
+export const addReturn = (data: AfterSaleApplication) =>
+  http.post<unknown>({ url: ret('add'), data })
 
-export const getUserRetOrderByPage = (data: { current: number; size: number; status: number | null }) =>
-  http.post({ url: '/clientapi/user/order/getUserRetOrderByPage', data }).then(reading(page(summary)))
+export const getUserRetOrderByPage = (data: {
+  current: number
+  size: number
+  status: number | null
+}) =>
+  http
+    .post({ url: '/clientapi/user/order/getUserRetOrderByPage', data })
+    .then(reading(page(summary)))
 
 export const getUserRetOrderDetails = (data: { afterSaleCode: string; skuId: string }) =>
   http.post({ url: ret('getUserRetOrderDetails'), data }).then(reading(detail))
 
-export const clickRevoke = (data: { afterSaleCode: string; skuId: string }) => http.post<unknown>({ url: ret('clickRevoke'), data })
-export const deleteRecord = (data: { afterSaleCode: string; skuId: string }) => http.post<unknown>({ url: ret('deleteRecord'), data })
+export const clickRevoke = (data: { afterSaleCode: string; skuId: string }) =>
+  http.post<unknown>({ url: ret('clickRevoke'), data })
+export const deleteRecord = (data: { afterSaleCode: string; skuId: string }) =>
+  http.post<unknown>({ url: ret('deleteRecord'), data })
 export const addLogisticsMes = (data: { code: string; logistics: string; waybill: string }) =>
   http.post<unknown>({ url: ret('addLogisticsMes'), data })
-export const clickGetRefund = (data: { afterSaleCode: string }) => http.post<unknown>({ url: ret('clickGetRefund'), data })
-export const clickGetNewGoods = (data: { afterSaleCode: string }) => http.post<unknown>({ url: ret('clickGetNewGoods'), data })
-export const changeSku = (data: { skuId: Id; code: string }) => http.post<unknown>({ url: ret('changeSku'), data })
-export const updateReceivingAddr = (data: { addrId?: Id; code: string }) => http.post<unknown>({ url: ret('updateReceivingAddr'), data })
+export const clickGetRefund = (data: { afterSaleCode: string }) =>
+  http.post<unknown>({ url: ret('clickGetRefund'), data })
+export const clickGetNewGoods = (data: { afterSaleCode: string }) =>
+  http.post<unknown>({ url: ret('clickGetNewGoods'), data })
+export const changeSku = (data: { skuId: Id; code: string }) =>
+  http.post<unknown>({ url: ret('changeSku'), data })
+export const updateReceivingAddr = (data: { addrId?: Id; code: string }) =>
+  http.post<unknown>({ url: ret('updateReceivingAddr'), data })
 
 export const getOrderReturnConsultMes = (data: { code: string }) =>
   http.post({ url: ret('getOrderReturnConsultMes'), data }).then(reading(list(consult)))

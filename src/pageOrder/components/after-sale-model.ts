@@ -16,7 +16,8 @@ export function kindText(kind: unknown): string {
 }
 
 /** Time fields of a case, one per step. */
-export type StepTime = 'applyTime' | 'auditTime' | 'takeTime' | 'refundTime' | 'customerTakeTime' | 'finishTime'
+export type StepTime =
+  'applyTime' | 'auditTime' | 'takeTime' | 'refundTime' | 'customerTakeTime' | 'finishTime'
 
 interface KindSteps {
   labels: readonly string[]
@@ -66,7 +67,8 @@ export function caseState(status: unknown, kind: unknown, waybill?: unknown): Ca
     const noWaybill = waybill === undefined || waybill === null || waybill === ''
     return { ...START_STATE, step: 3, logisticsStatus: k !== AfterSaleKind.Refund && noWaybill }
   }
-  if (inRow(s, [9, 16, 20, 21])) return { ...START_STATE, step: 4, finish: k === AfterSaleKind.Refund ? 1 : 0 }
+  if (inRow(s, [9, 16, 20, 21]))
+    return { ...START_STATE, step: 4, finish: k === AfterSaleKind.Refund ? 1 : 0 }
   if (inRow(s, [10, 11, 22])) return { ...START_STATE, step: 5, finish: 1 }
   if (inRow(s, [12, 17, 23, 24, 25, 26])) return { ...START_STATE, finish: 1, result: 2 }
   return { ...START_STATE }

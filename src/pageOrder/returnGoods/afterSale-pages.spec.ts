@@ -9,7 +9,15 @@ import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harnes
 import { addReturn } from '@/api/afterSale'
 import type { FakeOrder } from '../../../fake-api/handlers/order'
 import { afterSaleStatus } from '../../../fake-api/handlers/after-sale'
-import { closeToasts, demoOrder, shown, sleep, tap, waitFor, waitForText } from '../test/order-test-kit'
+import {
+  closeToasts,
+  demoOrder,
+  shown,
+  sleep,
+  tap,
+  waitFor,
+  waitForText,
+} from '../test/order-test-kit'
 import { ORDER_NOT_LOADED, UPLOAD_FAILED } from '../components/use-order-post'
 
 const APPLY = 'pageOrder/returnGoods/returnGoods'
@@ -31,7 +39,8 @@ const line = (fields: Partial<FakeOrder['lines'][number]> = {}) => ({
 })
 
 const posts = (path: string) => fakeApi.requests(path).map((r) => r.body as Record<string, unknown>)
-const el = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector)!
+const el = <T extends HTMLElement = HTMLElement>(selector: string) =>
+  document.querySelector<T>(selector)!
 function typeInto(selector: string, text: string): void {
   el<HTMLInputElement>(selector).value = text
   el(selector).dispatchEvent(new Event('input'))
@@ -57,7 +66,15 @@ async function openApplication(fields: Partial<FakeOrder> = {}, before: () => vo
 async function openCase(status: number, kind = 1) {
   await mountApp('/pages/home/home', { signedIn: true })
   const order = demoOrder({ status: 6, payStatus: 2, payment: 4, lines: [line()] })
-  await addReturn({ imgs: [], orderId: String(order.id), reason: '', retAmt: kind === 3 ? null : '1', statusType: kind, title: '其他', skuId: '801' })
+  await addReturn({
+    imgs: [],
+    orderId: String(order.id),
+    reason: '',
+    retAmt: kind === 3 ? null : '1',
+    statusType: kind,
+    title: '其他',
+    skuId: '801',
+  })
   const code = afterSaleStatus({ status }).code ?? ''
   await navigateTo(`/${CASE}?code=${code}&skuId=801`)
   await settle()
@@ -84,7 +101,15 @@ describe('the after-sale application', () => {
     await chooseReason()
     await tap('提交')
     await waitFor(() => posts(ADD).length === 1, 'the application')
-    expect(posts(ADD)[0]).toEqual({ imgs: [], orderId: expect.any(String), reason: '', retAmt: null, statusType: 3, title: '商品质量问题', skuId: '801' })
+    expect(posts(ADD)[0]).toEqual({
+      imgs: [],
+      orderId: expect.any(String),
+      reason: '',
+      retAmt: null,
+      statusType: 3,
+      title: '商品质量问题',
+      skuId: '801',
+    })
     await waitForText('提交成功')
     await sleep(1600)
     await settle()
@@ -106,7 +131,12 @@ describe('the after-sale application', () => {
   })
 
   it.each([
-    ['the order never arrived', () => fakeApi.failNext('/clientapi/user/order/getUserOrderDetail', { msg: '订单不存在' }), '', ORDER_NOT_LOADED],
+    [
+      'the order never arrived',
+      () => fakeApi.failNext('/clientapi/user/order/getUserOrderDetail', { msg: '订单不存在' }),
+      '',
+      ORDER_NOT_LOADED,
+    ],
     ['a negative amount', () => {}, '¥-5', '请输入正确的退款金额'],
     ['three decimals', () => {}, '¥1.005', '请输入正确的退款金额'],
   ])('sends nothing when %s', async (_, before, amount, toast) => {
@@ -166,7 +196,13 @@ describe('the after-sale list', () => {
 
 describe('the case detail', () => {
   it.each([
-    ['the address chooser', 20, '收货地址', '请选择地址', '/clientapi/order/return/updateReceivingAddr'],
+    [
+      'the address chooser',
+      20,
+      '收货地址',
+      '请选择地址',
+      '/clientapi/order/return/updateReceivingAddr',
+    ],
     ['the SKU chooser', 20, '换货产品', '请选择规格', '/clientapi/order/return/changeSku'],
   ])('%s sends nothing without a pick', async (_, status, row, toast, path) => {
     await openCase(status, 3)
@@ -187,8 +223,15 @@ describe('the case detail', () => {
     expect(posts('/clientapi/order/return/addLogisticsMes')).toEqual([])
     typeInto('input[aria-label="物流公司"]', '顺丰速运')
     await tap('确定')
-    await waitFor(() => posts('/clientapi/order/return/addLogisticsMes').length === 1, 'the waybill')
-    expect(posts('/clientapi/order/return/addLogisticsMes')[0]).toEqual({ code, logistics: '顺丰速运', waybill: 'SF1' })
+    await waitFor(
+      () => posts('/clientapi/order/return/addLogisticsMes').length === 1,
+      'the waybill',
+    )
+    expect(posts('/clientapi/order/return/addLogisticsMes')[0]).toEqual({
+      code,
+      logistics: '顺丰速运',
+      waybill: 'SF1',
+    })
   })
 
   it('confirms a received refund once on a double tap, then offers only the deletion', async () => {
