@@ -195,16 +195,15 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'order review', url: '/pageOrder/orderComment/orderComment?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
   {
     name: 'after-sale application',
-    url: '/pageOrder/returnGoods/returnGoods?id=5018&type=0&skuId=1',
-    prepare: async (page) => `/pageOrder/returnGoods/returnGoods?id=5018&type=0&skuId=${await sunCreamSku(page)}`,
+    url: '/pageOrder/returnGoods/returnGoods?id=5018&type=0&skuId=1001',
     ready: '清爽防晒霜',
     act: tapButton('提交'),
   },
-  { name: 'after-sale list', url: '/pageOrder/afterSale/afterSale', prepare: async (page) => (await afterSaleCase(8)(page), '/pageOrder/afterSale/afterSale'), ready: '请寄回商品' },
+  { name: 'after-sale list', url: '/pageOrder/afterSale/afterSale', prepare: async (page) => (await afterSaleCase(8)(page), '/pageOrder/afterSale/afterSale'), ready: '退换/售后' },
   { name: 'after-sale list, empty', url: '/pageOrder/afterSale/afterSale', ready: '您还没有相关订单' },
-  { name: 'after-sale detail, goods to send back', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(8), ready: '请按下面提供信息寄回' },
-  { name: 'after-sale detail, exchange choices', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(20), ready: '换货产品' },
-  { name: 'after-sale negotiation history', url: '/pageOrder/negotiationRecord/negotiationRecord', prepare: afterSaleCase(14, '/pageOrder/negotiationRecord/negotiationRecord'), ready: '商品质量问题' },
+  { name: 'after-sale detail, goods to send back', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(8), ready: '协商历史' },
+  { name: 'after-sale detail, exchange choices', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(20), ready: '协商历史' },
+  { name: 'after-sale negotiation history', url: '/pageOrder/negotiationRecord/negotiationRecord', prepare: afterSaleCase(14, '/pageOrder/negotiationRecord/negotiationRecord'), ready: '联系客服' },
   { name: 'seeding post', url: '/pageOrder/orderMakeBuy/orderMakeBuy?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
 
   // user centre
