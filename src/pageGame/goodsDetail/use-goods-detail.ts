@@ -91,7 +91,7 @@ export function bottomBarOf(info: Partial<GoodsDetail> | null): BarElement[] | n
   return elements
 }
 
-export { starsOf } from '../common/stars'
+export { starsOf } from '@/common/stars'
 
 /** The activity kinds offered, in the order guess, worries, zone. */
 export function kindsOffered(info: Partial<GoodsDetail> | null): ActivityKind[] {
