@@ -249,6 +249,11 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'empty message detail', url: '/pageMsg/masDetail/masDetail', ready: '消息详情' },
 
   // games
+  { name: 'ongoing rooms', url: '/pages/gameIng/gameIng', ready: '正在进行的活动' },
+  { name: 'activity rooms', url: '/pageMy/activityRoom/activityRoom', ready: '已参与的房间' },
+  { name: 'red packets', url: '/pageMy/hongbao/hongbao', ready: '一键领取' },
+  { name: 'reward list', url: '/pageGame/myReward/myReward', ready: '游戏产品库' },
+  { name: 'activity value', url: '/pageMy/activeValue/activeValue', ready: '做任务赚活跃值' },
   // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
