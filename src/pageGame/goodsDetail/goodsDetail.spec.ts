@@ -13,7 +13,7 @@ import { CHECKOUT_KEY } from '@/common/checkout'
 import { failNextStorage } from '@/platform/storage'
 import { meiqia } from '@/platform/meiqia'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
-import { bottomBarOf, starsOf, type BarElement } from './use-goods-detail'
+import { bottomBarOf, ROOMS_WAIT, starsOf, type BarElement } from './use-goods-detail'
 
 const DETAIL = '/pageGame/goodsDetail/goodsDetail'
 // a page below the detail that sends nothing needing a session
@@ -621,6 +621,26 @@ describe('page timers', () => {
     await vi.advanceTimersByTimeAsync(1600)
     await settle()
     expect(routes().at(-1)).toBe('pages/shoppingCart/shoppingCartShow')
+  })
+
+  it.each([
+    ['a rooms reply that never comes', { hang: true }],
+    ['a refused rooms reply', { msg: '系统繁忙' }],
+  ])('shows the reviews and details after %s', async (_name, fault) => {
+    await mountApp(START, { signedIn: true })
+    fakeApi.failNext('/clientapi/game/goods/getGoodsRoom', fault)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateTo(`${DETAIL}?id=4`)
+    await settle()
+    expect(document.querySelector('.goods-detail h1.title')?.textContent?.trim()).toBeTruthy()
+    if ('hang' in fault) {
+      // nothing below the rooms card is drawn while its reply may still push it down
+      expect(document.querySelector('.details')).toBeNull()
+      await vi.advanceTimersByTimeAsync(ROOMS_WAIT)
+      await settle()
+    }
+    expect(document.querySelector('.details')).not.toBeNull()
+    expect(shown('查看全部讨论')).toBe(true)
   })
 
   it('clears its timers at unload, so the page below stays', async () => {

@@ -48,6 +48,8 @@ import {
 } from '@/api/goods'
 import { getCartSize } from '@/api/cart'
 
+/** how long the reviews and details wait on the rooms reply, in ms */
+export const ROOMS_WAIT = 1000
 export const COMING_TEXT = '产品还未上架'
 export const NO_SKU_TEXT = '请选择商品规格'
 export const NOT_STORED_TEXT = '订单信息保存失败，请重试'
@@ -89,7 +91,7 @@ export function bottomBarOf(info: Partial<GoodsDetail> | null): BarElement[] | n
   return elements
 }
 
-export { starsOf } from '../common/stars'
+export { starsOf } from '@/common/stars'
 
 /** The activity kinds offered, in the order guess, worries, zone. */
 export function kindsOffered(info: Partial<GoodsDetail> | null): ActivityKind[] {
@@ -189,8 +191,18 @@ export function useGoodsDetail(markers: SectionMarkers) {
     void getRooms()
   }
 
+  // The rooms card sits above the reviews and the details, and its reply comes after the
+  // detail's: the parts below it wait for that reply (or ROOMS_WAIT at most) so that nothing
+  // the shopper already sees moves down when the card appears.
+  const belowRooms = ref(false)
+  function showBelowRooms(): void {
+    belowRooms.value = true
+  }
+
   async function getRooms(): Promise<void> {
+    if (!belowRooms.value) setPageTimeout(showBelowRooms, ROOMS_WAIT, page)
     const reply = await getGoodsRoom({ goodsId: id })
+    showBelowRooms()
     if (!isOk(reply)) return
     games.value = reply.data ?? null
     setPageTimeout(initMenu, 500)
@@ -474,6 +486,7 @@ export function useGoodsDetail(markers: SectionMarkers) {
     games,
     rooms,
     showRooms,
+    belowRooms,
     addressList,
     addr,
     cartSize,
