@@ -53,7 +53,8 @@ async function fillAndSubmit(page: Page): Promise<void> {
   await fill('请输入邀请码', 'VM0001')
   const agreement = visible(page, '[role="checkbox"][aria-checked="false"]')
   if (await agreement.count()) await agreement.first().tap()
-  await visible(page, '.submit-button').first().tap()
+  // the code request's toast may lie over the submit: the tap goes to the button itself
+  await visible(page, '.submit-button').first().dispatchEvent('click')
 }
 
 /** A button of the page on top, tapped by its text. */

@@ -3,6 +3,7 @@
 // row of the wrong shape is left out, a missing field reads as empty, nothing throws).
 import { http, type ApiResponse } from '@/common/http'
 import type { PageData } from '@/common/usePager'
+import { list, reading, record, type Reader } from './read'
 
 /** A banner of the square; `type` 1 or `module` 5 marks the kind that opens a page. */
 export interface SquareBanner {
@@ -284,8 +285,16 @@ export function readParticulars(data: unknown): VoteDetail | null {
 
 export const selectInstituteBanner = () => http.post<unknown>({ url: '/clientapi/square/selectInstituteBanner' })
 
+// the three blocks must be there (empty or not); their rows are read by `readSquareAll`
+const anyRow: Reader<Row> = record<Row>({})
+const squareBlocks = record<Row>({
+  goodsChooseVos: list(anyRow),
+  pgcInstituteHeatVos: list(anyRow),
+  seedingHomeVos: record<Row>({ records: list(anyRow) }),
+})
+
 export const selectSquareAll = (data: { current: number; size: number }) =>
-  http.post<unknown>({ url: '/clientapi/square/selectSquareAll', data })
+  http.post({ url: '/clientapi/square/selectSquareAll', data }).then(reading(squareBlocks))
 
 export const selectSeedingShowFive = (data: { current: number; size: number }) =>
   pageOf(http.post<unknown>({ url: '/clientapi/square/selectSeedingShowFive', data }), readSeedingPost)

@@ -1,5 +1,6 @@
 // Activity value and tasks.
 import { http } from '@/common/http'
+import { number, reading, record } from './read'
 
 export interface UserActVal {
   /** the available activity value */
@@ -8,4 +9,6 @@ export interface UserActVal {
   status: number
 }
 
-export const getUserActVal = () => http.post<UserActVal>({ url: '/clientapi/task/user/getUserActVal' })
+const userActVal = record<UserActVal>({ cnt: number, status: number })
+
+export const getUserActVal = () => http.post({ url: '/clientapi/task/user/getUserActVal' }).then(reading(userActVal))
