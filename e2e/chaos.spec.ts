@@ -239,9 +239,13 @@ for (const entry of PAGES_UNDER_TEST) {
             () =>
               top
                 .evaluate(
+                  // text, a picture, or a labelled control (a header with its way back)
                   (element) =>
                     element.getBoundingClientRect().height > 0 &&
-                    ((element as HTMLElement).innerText.trim() !== '' || !!element.querySelector('img, canvas, iframe')),
+                    ((element as HTMLElement).innerText.trim() !== '' ||
+                      [...element.querySelectorAll('img, canvas, iframe, button[aria-label]')].some(
+                        (part) => part.getBoundingClientRect().height > 0,
+                      )),
                 )
                 .catch(() => false),
             { timeout: 1500 },

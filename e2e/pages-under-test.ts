@@ -160,7 +160,8 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'empty message detail', url: '/pageMsg/masDetail/masDetail', ready: '消息详情' },
 
   // games
-  // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
-  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
+  // the number button reads 选号 or 已选N号, and the user's seat N号 once chosen; the room asks
+  // for its numbers after its load cover
+  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '号', lateMs: 1200 },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
 ]
