@@ -61,6 +61,12 @@ export async function tapTab(page: Page, text: string): Promise<void> {
 }
 
 
+/** A small purple square PNG, as a photo from the album (for the picture pickers). */
+export const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGMoZPhHEmIY1TCqYfhqAACO728QqxTLJwAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 /** The demo seed user (see fake-api/handlers/users.ts). */
 export const DEMO_PHONE = '13800138000'
 

@@ -129,6 +129,10 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'order detail, shop order on its way', url: '/pageOrder/orderDetail/orderDetail?id=5019&type=0', ready: '订单信息' },
   { name: 'order detail, overdue pick-up', url: '/pageOrder/orderDetail/orderDetail?id=5007&type=0', ready: '提货码' },
   { name: 'order detail, activity order', url: '/pageOrder/orderDetail/orderDetail?id=5013&type=4', ready: '活跃值' },
+  { name: 'logistics', url: '/pageOrder/logistics/logistics?id=5019&type=0', ready: '迷你投影仪' },
+  { name: 'logistics without an order', url: '/pageOrder/logistics/logistics', ready: '暂无物流信息' },
+  { name: 'order review', url: '/pageOrder/orderComment/orderComment?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
+  { name: 'seeding post', url: '/pageOrder/orderMakeBuy/orderMakeBuy?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
 
   // user centre
   { name: 'user centre', url: '/pages/userIndex/userIndex', ready: '我的订单' },
@@ -164,4 +168,13 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   // for its numbers after its load cover
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '号', lateMs: 1200 },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
+  { name: 'guessing home', url: '/pageGame/gameIndex/gameIndex', ready: '距离下一场活动开始时间' },
+  { name: 'see-who-buys-it home', url: '/pageGame/gameIndex/gameIndex_mai', ready: '活动开始时间' },
+  { name: 'guessing goods list', url: '/pageGame/gameGoodsList/gameGoodsList', ready: '奖励随机红包' },
+  { name: 'see-who-buys-it goods list', url: '/pageGame/gameGoodsList/gameGoodsList_mai', ready: '数码专区' },
+  { name: 'see-who-buys-it goods list signed out', url: '/pageGame/gameGoodsList/gameGoodsList_mai', signedIn: false, ready: '数码专区' },
+  { name: 'see-who-buys-it progress', url: '/pageGame/gameGoodsList/progress', ready: '我的进度' },
+  { name: 'everyone-must-buy zone', url: '/pageGame/everyoneBuy/everyoneBuy', ready: '全部' },
+  { name: 'everyone-must-buy zone signed out', url: '/pageGame/everyoneBuy/everyoneBuy', signedIn: false, ready: '全部' },
+  { name: 'zone progress', url: '/pageGame/everyoneBuy/progress', ready: '我的进度' },
 ]

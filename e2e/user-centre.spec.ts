@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fake, GUIDES_DONE, shot, shotWhenLoaded, stack, startApp, tapTab, topPage, waitForRoute } from './helpers'
+import { fake, GUIDES_DONE, PHOTO, shot, shotWhenLoaded, stack, startApp, tapTab, topPage, waitForRoute } from './helpers'
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true })
 
-// a small purple square, as a photo from the album
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGMoZPhHEmIY1TCqYfhqAACO728QqxTLJwAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 test('a shopper signs in, sees the user centre, tidies the favourites, edits the profile and logs out', async ({ page }) => {
   const errors: string[] = []
@@ -78,7 +73,8 @@ test('a shopper signs in, sees the user centre, tidies the favourites, edits the
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('.profile-row--avatar').tap()
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(page.getByText('修改成功！')).toBeVisible()
+  // the nickname's toast may still be fading out beside the avatar's
+  await expect(page.getByText('修改成功！').last()).toBeVisible()
   const avatar = topPage(page).locator('.profile-row--avatar img')
   await expect(avatar).toHaveAttribute('src', /\/oss\/velmora\/user\/.+\.png$/)
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

@@ -1,6 +1,8 @@
 // Draws the game rooms' pictures (our own artwork) as SVG and renders them to PNG with
-// Debian's chromium: node scripts/gen-game-art.mjs [cai|mai] (both folders without an argument)
+// Debian's chromium: node scripts/gen-game-art.mjs [cai|mai|homes] (all without an argument);
+// the activity homes', lists' and zone pictures come from activity-art.mjs
 import { chromium } from '@playwright/test'
+import { caiHome, emptyImg, gameStatic, maiHome } from './activity-art.mjs'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 
@@ -68,7 +70,8 @@ const art = {
     ${Array.from({ length: 12 }, (_, i) => {
       const a = (i * Math.PI) / 6
       const w = i % 2 ? 0.07 : 0.12
-      const p = (r, d) => `${(300 + r * Math.cos(a + d)).toFixed(1)} ${(300 + r * Math.sin(a + d)).toFixed(1)}`
+      const p = (r, d) =>
+        `${(300 + r * Math.cos(a + d)).toFixed(1)} ${(300 + r * Math.sin(a + d)).toFixed(1)}`
       return `<path d="M${p(40, -w * 2)} L${p(300, -w)} L${p(300, w)} L${p(40, w * 2)}Z" fill="url(#ray)"/>`
     }).join('')}
     <circle cx="300" cy="300" r="190" fill="url(#core)"/>
@@ -104,14 +107,18 @@ const art = {
 }
 for (let d = 1; d <= 5; d++) art[`${d}.png`] = digitGlyph(d)
 for (let d = 1; d <= 3; d++) {
-  for (const look of ['nor', 'pre', 'none']) art[`room_number${d}_${look}.png`] = numberBall(d, look)
+  for (const look of ['nor', 'pre', 'none'])
+    art[`room_number${d}_${look}.png`] = numberBall(d, look)
   art[`room_num${d}.png`] = seatTag(`${d}号`, true)
 }
 art['room_num_nor.png'] = seatTag('未选', false)
 
 // ---- the see-who-buys-it room ----
 
-const ball = (n, { size = 176, ink = P } = {}) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 176 176">
+const ball = (
+  n,
+  { size = 176, ink = P } = {},
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 176 176">
   <defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="#EFE6FF"/></linearGradient>
   <linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFE38A"/><stop offset="1" stop-color="#FFB020"/></linearGradient></defs>
   <rect x="10" y="16" width="156" height="152" rx="40" fill="rgba(40,0,90,0.35)"/>
@@ -124,7 +131,14 @@ const maiDigit = (d) => `<svg xmlns="http://www.w3.org/2000/svg" width="300" hei
   <circle cx="150" cy="150" r="128" fill="rgba(59,10,143,0.55)"/>
   <text x="150" y="222" text-anchor="middle" font-size="210" font-weight="900" ${font} fill="url(#g)" stroke="#5A00CC" stroke-width="12" paint-order="stroke">${d}</text></svg>`
 
-const pill = (w, h, top, face, text, ink) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">
+const pill = (
+  w,
+  h,
+  top,
+  face,
+  text,
+  ink,
+) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">
   <rect x="4" y="12" width="${w - 8}" height="${h - 16}" rx="${(h - 16) / 2}" fill="${top}"/>
   <rect x="4" y="4" width="${w - 8}" height="${h - 16}" rx="${(h - 16) / 2}" fill="${face}"/>
   <text x="${w / 2}" y="${(h - 16) / 2 + 16}" text-anchor="middle" font-size="${Math.round(h * 0.36)}" font-weight="800" ${font} fill="${ink}">${text}</text></svg>`
@@ -181,20 +195,37 @@ const mai = {
 for (let n = 1; n <= 22; n++) mai[`icon${n}.png`] = ball(n)
 for (let d = 1; d <= 5; d++) mai[`${d}@3x.png`] = maiDigit(d)
 
-const folders = { cai: art, mai }
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
+const folders = {
+  cai: [[art, 'src/pageGame/static/cai']],
+  mai: [[mai, 'src/pageGame/static/mai']],
+  homes: [
+    [caiHome, 'src/pageGame/static/cai'],
+    [maiHome, 'src/pageGame/static/mai'],
+    [gameStatic, 'src/pageGame/static'],
+    [emptyImg, 'src/static/emptyImg'],
+  ],
+}
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim()
 const browser = await chromium.launch({ executablePath })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const [folder, pictures] of Object.entries(folders)) {
+for (const [folder, sets] of Object.entries(folders)) {
   if (process.argv[2] && process.argv[2] !== folder) continue
-  const out = `src/pageGame/static/${folder}`
-  mkdirSync(out, { recursive: true })
-  for (const [name, svg] of Object.entries(pictures)) {
-    const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/)
-    await page.setViewportSize({ width: Number(w), height: Number(h) })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-    await page.screenshot({ path: `${out}/${name}`, omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } })
+  for (const [pictures, out] of sets) {
+    mkdirSync(out, { recursive: true })
+    for (const [name, svg] of Object.entries(pictures)) {
+      const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/)
+      await page.setViewportSize({ width: Number(w), height: Number(h) })
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      )
+      await page.screenshot({
+        path: `${out}/${name}`,
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: Number(w), height: Number(h) },
+      })
+    }
+    console.log(`${Object.keys(pictures).length} pictures written to ${out}`)
   }
-  console.log(`${Object.keys(pictures).length} pictures written to ${out}`)
 }
 await browser.close()

@@ -1,5 +1,5 @@
 // Synthesises the game's short sounds (our own tones) into the sound folders.
-// node scripts/gen-sounds.mjs [cai|mai] — both folders without an argument; needs Debian's `lame` for the .mp3 files.
+// node scripts/gen-sounds.mjs [cai|mai|homes] — all without an argument; needs Debian's `lame` for the .mp3 files.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
@@ -104,4 +104,13 @@ if (!only || only === 'mai') {
   for (const [name, samples] of Object.entries(maiEffects)) save(mai, name, samples)
   save(mai, 'bgm.mp3', tune(A4))
   console.log('sounds written to', mai)
+}
+
+// the guessing home: its own music and the bear's hello (the see-who-buys-it home plays the
+// room's music and button)
+if (!only || only === 'homes') {
+  const B4 = 493.88
+  save(cai, 'bear.mp3', render([[G5, 0, 0.12, 0.4], [B4 * 2, 0.12, 0.12, 0.4], [G5 * 2, 0.24, 0.35, 0.4], [E5, 0.5, 0.25, 0.3]], 0.9, { wave: 'tri' }))
+  save(cai, 'bgm_index.mp3', tune(C5 / 2))
+  console.log('home sounds written to', cai)
 }

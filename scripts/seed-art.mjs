@@ -383,4 +383,17 @@ COVERS.forEach(([a, b, label, goods], index) => {
   )
 })
 
+// ---- courier logo of the parcel pages: a rounded badge with a parcel and a swoosh ----
+
+write(
+  'courier/express.svg',
+  svg(
+    96,
+    96,
+    `<defs>${gradient('cx', '#1f1f2e', '#3a3a52', 120)}</defs><rect width="96" height="96" rx="22" fill="url(#cx)"/>
+    <path d="M26 38l22-11 22 11v24L48 73 26 62z" fill="#fff" opacity=".95"/><path d="M26 38l22 11 22-11M48 49v24" fill="none" stroke="#3a3a52" stroke-width="3" stroke-linejoin="round"/>
+    <path d="M14 70c18 8 44 8 68-6" fill="none" stroke="#ff6a3d" stroke-width="5" stroke-linecap="round"/>`,
+  ),
+)
+
 console.log(`seed pictures written to ${root}`)

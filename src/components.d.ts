@@ -8,6 +8,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AwardTicker: typeof import('./components/award-ticker/award-ticker.vue')['default']
     BackBar: typeof import('./components/back-bar/back-bar.vue')['default']
     ComingSoon: typeof import('./components/square/coming-soon.vue')['default']
     CommentItem: typeof import('./components/square/discussion/comment-item.vue')['default']
@@ -25,6 +26,7 @@ declare module 'vue' {
     MoreLink: typeof import('./components/square/more-link.vue')['default']
     MsgIcon: typeof import('./components/msg-icon/msg-icon.vue')['default']
     NoviceGuide: typeof import('./components/novice-guide/novice-guide.vue')['default']
+    ProgressBar: typeof import('./components/progress-bar/progress-bar.vue')['default']
     RecommendGoods: typeof import('./components/recommend-goods/recommend-goods.vue')['default']
     RichText: typeof import('./components/rich-text/rich-text.vue')['default']
     RoomCard: typeof import('./components/room-card/room-card.vue')['default']

@@ -20,7 +20,12 @@ interface StoredObject {
   fields: string[]
 }
 
-const store = defineState(() => ({ objects: new Map<string, StoredObject>(), policies: new Set<string>() }))
+const store = defineState(() => ({
+  objects: new Map<string, StoredObject>(),
+  policies: new Set<string>(),
+  /** statuses the next posts answer with, in place of storing (a store outage) */
+  refusals: [] as number[],
+}))
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64')
 const sign = (policy: string) => base64(hmac(sha1, new TextEncoder().encode(SECRET), new TextEncoder().encode(policy)))
@@ -67,6 +72,8 @@ export function servedType(key: string): string {
 }
 
 async function postObject(contentType: string, body: Buffer): Promise<WebResponse> {
+  const refused = store().refusals.shift()
+  if (refused !== undefined) return storeError(refused, 'ServiceUnavailable', 'the store is not taking uploads')
   if (!contentType.includes('multipart/form-data')) return storeError(400, 'InvalidArgument', 'multipart form expected')
   let form: FormData
   try {
@@ -125,8 +132,14 @@ defineWebRoute(STORE_PATH, async (request) => {
   return storeError(404, 'NoSuchKey', 'the object does not exist')
 })
 
-// /__fake/storedObjects: what the store holds (keys, part order, sizes)
+// /__fake/storedObjects: what the store holds (keys, part order, sizes);
+// /__fake/storeFailNext {count?, status?}: the next posts are refused (503 unless told)
 Object.assign(controls, {
+  storeFailNext: (args: { count?: number; status?: number } = {}) => {
+    const count = Math.max(1, Number(args.count) || 1)
+    for (let n = 0; n < count; n += 1) store().refusals.push(Number(args.status) || 503)
+    return { refusing: store().refusals.length }
+  },
   storedObjects: () =>
     [...store().objects.values()].map(({ key, contentType, bytes, fields }) => ({ key, contentType, size: bytes.length, fields })),
 })

@@ -68,7 +68,8 @@ const state = defineState(() => ({
   liked: new Map<string, boolean>(),
 }))
 
-function reviewsOf(goodsId: number): FakeReview[] {
+/** The reviews of a goods item, newest first; a new review goes in front. */
+export function reviewsOf(goodsId: number): FakeReview[] {
   const all = state().reviews
   let list = all.get(goodsId)
   if (!list) {

@@ -186,8 +186,8 @@ describe('the address change of an order to pay', () => {
 describe('the parcel of an order', () => {
   it.each([
     { status: 4, events: 0, label: '已揽件' },
-    { status: 5, events: 2, label: '运输中' },
-    { status: 6, events: 3, label: '已签收' },
+    { status: 5, events: 4, label: '运输中' },
+    { status: 6, events: 6, label: '已签收' },
   ])('status $status: $events events, "$label"', async ({ status, events, label }) => {
     const o = order({ self: 0, addrId: 101, status, waybill: 'SF1400000001' })
     const { data } = await post('/clientapi/user/order/getUserLogistics', { pcode: o.pcode })

@@ -141,6 +141,7 @@ const transshipFees = feeFamily(transshipOfCode, '转发货费用不存在')
 // ---- the parcel ----
 
 const COURIER = '顺丰速运'
+const COURIER_LOGO = '/seed/courier/express.svg'
 
 function parcelEvents(order: FakeOrder, city: string) {
   const day = order.createTime.slice(0, 10)
@@ -148,13 +149,18 @@ function parcelEvents(order: FakeOrder, city: string) {
   if (order.status < 5) return []
   const events = [
     { time: `${day} 18:20:11`, context: '【杭州转运中心】快件已发出，下一站【上海转运中心】' },
-    { time: `${day} 15:02:40`, context: '【杭州仓】顺丰速运已收取快件' },
+    { time: `${day} 16:48:35`, context: '【杭州转运中心】快件已到达' },
+    { time: `${day} 15:02:40`, context: '【杭州仓】顺丰速运已收取快件，快递员：陈师傅，电话：95338' },
+    { time: `${day} 14:10:06`, context: '【杭州仓】商品已打包出库，等待快递员揽收' },
   ]
   if (order.status >= 6) {
-    events.unshift({
-      time: `${day} 21:45:03`,
-      context: `【${city}】快件已签收，签收人：本人，感谢使用顺丰速运`,
-    })
+    events.unshift(
+      {
+        time: `${day} 21:45:03`,
+        context: `【${city}】快件已签收，签收人：本人，感谢使用顺丰速运，期待再次为您服务`,
+      },
+      { time: `${day} 09:12:27`, context: `【${city}】快件交给快递员，正在派送途中，请保持电话畅通` },
+    )
   }
   return events
 }
@@ -209,7 +215,7 @@ defineHandlers({
     const city = address?.city ?? ''
     const events = parcelEvents(order, city)
     return ok({
-      icon: '',
+      icon: COURIER_LOGO,
       company: COURIER,
       waybill: order.waybill,
       statusLabel: order.status >= 6 ? '已签收' : events.length > 0 ? '运输中' : '已揽件',

@@ -13,7 +13,7 @@ export const CANCEL_REASONS = ['我不想买了', '信息填写错误，重新�
 
 // ---- labels, as the server words them ----
 
-const methodOf = (order: FakeOrder) => (order.self === 1 ? 2 : 1)
+export const methodOf = (order: FakeOrder) => (order.self === 1 ? 2 : 1)
 
 const ACTIVITY_LABEL: Record<number, string> = { 3: '未开始', 4: '进行中', 5: '未买中' }
 
@@ -99,8 +99,8 @@ function detailOf(order: FakeOrder, user: FakeUser) {
       cnt: line.cnt,
       retStatus: 0,
       retOrderCode: '',
-      seedingStatus: 0,
-      commentStatus: order.reviewed ? 1 : 0,
+      seedingStatus: line.seeded ? 1 : 0,
+      commentStatus: order.reviewed || line.commented ? 1 : 0,
     })),
     price: goodsTotal,
     freight: order.freight,

@@ -17,6 +17,10 @@ export interface FakeOrderLine {
   price: number
   cnt: number
   warehouse: string
+  /** the buyer has reviewed this line's goods */
+  commented?: boolean
+  /** the buyer has written a seeding post about this line's goods */
+  seeded?: boolean
 }
 
 export interface FakeOrder {

@@ -33,6 +33,19 @@ const reviewRecord = record<GoodsReviewRecord>({
 export const selectCommentAll = (data: { goodsId: string; current: number; size: number }) =>
   http.post({ url: '/clientapi/goods/comment/selectCommentAll', data }).then(reading(page(reviewRecord)))
 
+/** A review of a goods item of an order: 0 to 5 stars, a text and picture addresses. */
+export interface NewReview {
+  imgs: string[]
+  /** the order number */
+  orderCode: string
+  content: string
+  score: number
+  goodsId: number | string
+}
+
+export const createComment = (data: NewReview) =>
+  http.post<unknown>({ url: '/clientapi/goods/comment/createComment', data })
+
 /**
  * Likes or unlikes a review. The server takes the review's id under `goodsId` and the goods id
  * under `commentId`; callers name them plainly and this is the only place that swaps them.

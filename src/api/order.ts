@@ -4,7 +4,7 @@ import { http } from '@/common/http'
 import type { GoodsDto } from '@/common/checkout'
 import type { PageData } from '@/common/usePager'
 import { shoppingAddress } from './address'
-import { filled, id, key, listOrEmpty, number, optional, page, reading, record, scalar, text, type Reader } from './read'
+import { filled, id, key, lenient, listOrEmpty, number, optional, page, reading, record, scalar, text, type Reader } from './read'
 
 type Id = number | string
 
@@ -323,29 +323,21 @@ export const getPickedUpOrderScreen = () =>
 export const searchOrder = (data: { code: string }) =>
   http.post({ url: order('search'), data }).then(reading(record<{ orderId: Id; type: number }>({ orderId: id, type: number })))
 
-const orderGoods = record<OrderGoods>({
-  goodsId: id,
-  skuId: id,
+// a detail is the order with its id and its numbers as texts; its goods lines and pick-up data
+// read as a list and a record (or none); the rest stays as the server sent it
+const orderGoods = record<Pick<OrderGoods, 'goodsId' | 'skuIcon' | 'goodsName' | 'skuAttrNameContent'>>({
+  goodsId: optional(id, ''),
   skuIcon: text,
   goodsName: text,
   skuAttrNameContent: text,
-  price: number,
-  cnt: number,
-  retStatus: optional(number, 0),
-  retOrderCode: text,
-  seedingStatus: optional(number, 0),
-  commentStatus: optional(number, 0),
-})
-// what the detail's bar and lines switch on; the rest is shown as text where present
-const orderDetail = record<Pick<OrderDetail, 'id' | 'code' | 'pcode' | 'status' | 'method' | 'process' | 'goodsVoList' | 'payable'>>({
-  id: number,
-  code: key,
+}) as Reader<OrderGoods>
+const orderDetail = record<Pick<OrderDetail, 'id' | 'code' | 'pcode' | 'waybill' | 'goodsVoList' | 'clickTakeDeliveryVo'>>({
+  id: id as Reader<number>,
+  code: text,
   pcode: text,
-  status: number,
-  method: number,
-  process: number,
+  waybill: text,
   goodsVoList: listOrEmpty(orderGoods),
-  payable: number,
+  clickTakeDeliveryVo: lenient(record<object>({}) as Reader<NonNullable<OrderDetail['clickTakeDeliveryVo']>>, null),
 }) as Reader<OrderDetail>
 
 export const getUserOrderDetail = (data: { orderId: Id }) =>
@@ -409,6 +401,32 @@ export interface Logistics {
   data: LogisticsEvent[]
 }
 
-/** The parcel of an order, by its payment code. */
+// no record is an answer too (nothing scanned yet); its events are a list, maybe empty
+const logisticsEvent = record<LogisticsEvent>({ time: text, context: text })
+const logistics = optional(
+  record<Logistics>({
+    icon: text,
+    company: text,
+    waybill: text,
+    statusLabel: text,
+    finalCity: text,
+    data: listOrEmpty(logisticsEvent),
+  }),
+  null,
+)
+
+/** The parcel of an order, by its payment code: null when the server has none. */
 export const getUserLogistics = (data: { pcode: string }) =>
-  http.post<Logistics>({ url: order('getUserLogistics'), data })
+  http.post({ url: order('getUserLogistics'), data }).then(reading(logistics))
+
+/** A seeding post about a goods item of an order. */
+export interface SeedingPost {
+  /** picture addresses in the object store */
+  imgs: string[]
+  /** the order number */
+  orderCode: string
+  content: string
+  goodsId: Id
+}
+
+export const addSeeding = (data: SeedingPost) => http.post<unknown>({ url: order('addSeeding'), data })

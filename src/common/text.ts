@@ -13,3 +13,15 @@ export function keepUnits(text: unknown): string {
     .replace(/(\d) (?=[A-Za-z%℃\u3400-\u9fff])/g, '$1\u00a0')
     .replace(/(\d)(?=[\u3400-\u9fff])/g, '$1\u2060')
 }
+
+/** A query value as typed: decoded, and kept raw when it is not valid percent-encoding. */
+export function queryText(raw: string | undefined): string {
+  try {
+    return decodeURIComponent(raw ?? '')
+  } catch {
+    return raw ?? ''
+  }
+}
+
+/** How many characters a text has, counted as a person counts them (an emoji is one). */
+export const charCount = (text: string): number => Array.from(text).length

@@ -9,6 +9,8 @@ export interface GameSoundOptions {
   files: Record<string, string>
   /** the music file's name */
   music: string
+  /** the music's volume (the rooms play it at 0.4, the activity homes at the player's own 1) */
+  volume?: number
 }
 
 /** Turns an `import.meta.glob(…, { eager: true, query: '?url', import: 'default' })` map into name → address. */
@@ -23,7 +25,7 @@ export function readGameVoice(): boolean {
   return !(stored == 0 || stored === null)
 }
 
-export function useGameSound({ files, music }: GameSoundOptions) {
+export function useGameSound({ files, music, volume = 0.4 }: GameSoundOptions) {
   const address = (name: string) => files[name] ?? name
   const voice = ref(readGameVoice())
   let bgm: AudioPlayer | null = null
@@ -32,7 +34,7 @@ export function useGameSound({ files, music }: GameSoundOptions) {
 
   function bgmPlay(): void {
     if (!voice.value || !shown) return
-    if (!bgm) bgm = createAudio({ src: address(music), loop: true, volume: 0.4 })
+    if (!bgm) bgm = createAudio({ src: address(music), loop: true, volume })
     bgm.play()
   }
 

@@ -240,6 +240,8 @@ describe('see-who-buys-it room taps', () => {
     await vi.advanceTimersByTimeAsync(30000)
     tapAlt(button)
     tapAlt(button)
+    // the list's code loads in its own time
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/home/home', target.slice(1)]))
     await vi.advanceTimersByTimeAsync(100)
     expect(routes()).toEqual(['pages/home/home', target.slice(1)])
   })

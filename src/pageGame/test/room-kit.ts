@@ -3,8 +3,15 @@
 import { vi } from 'vitest'
 import { audioLog, setAudioEngine } from '@/platform/audio'
 
+/** the end callbacks of the effects made so far, by file name: a test ends an effect itself */
+export const effectEnds = new Map<string, () => void>()
+
 // happy-dom has no audio: a silent engine whose effects never end by themselves
 class SilentHowl {
+  private file: string
+  constructor(options: { src?: string[] }) {
+    this.file = String(options?.src?.[0] ?? '').split('/').pop()!.replace(/\?.*$/, '')
+  }
   play() {
     return 1
   }
@@ -14,12 +21,15 @@ class SilentHowl {
   playing() {
     return false
   }
-  on() {}
+  on(_event: string, fn: () => void) {
+    effectEnds.set(this.file, fn)
+  }
 }
 
 export function silenceAudio(): void {
   setAudioEngine(async () => SilentHowl as never)
   audioLog.reset()
+  effectEnds.clear()
 }
 
 /** Effect files started so far (the music left out). */

@@ -17,6 +17,7 @@ import {
   useBackClose,
 } from '@/platform'
 import { isOk } from '@/common/http'
+import { queryText } from '@/common/text'
 import { openChat } from '@/common/chat'
 import {
   DELAY_FEE_PAYMENT,
@@ -56,39 +57,14 @@ const DELETED_BACK_MS = 1500
 
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
-const decoded = (raw: string | undefined) => {
-  try {
-    return decodeURIComponent(raw ?? '')
-  } catch {
-    return raw ?? ''
-  }
-}
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-/** A detail the page can show: a record with its id; its lists read as lists. */
-function readDetail(data: unknown): OrderDetail | null {
-  if (!isRecord(data) || !given(data.id)) return null
-  return {
-    ...(data as unknown as OrderDetail),
-    goodsVoList: Array.isArray(data.goodsVoList)
-      ? (data.goodsVoList.filter(isRecord) as unknown as OrderGoods[])
-      : [],
-    clickTakeDeliveryVo: isRecord(data.clickTakeDeliveryVo)
-      ? (data.clickTakeDeliveryVo as unknown as OrderDetail['clickTakeDeliveryVo'])
-      : null,
-  }
-}
-
 /** A parcel worth a card: one with at least one event. */
-function readLogistics(data: unknown): Logistics | null {
-  if (!isRecord(data) || !Array.isArray(data.data)) return null
-  const events = data.data.filter(isRecord)
-  return events.length > 0 ? ({ ...data, data: events } as unknown as Logistics) : null
-}
+const parcelCard = (parcel: Logistics | null): Logistics | null =>
+  parcel && parcel.data.length > 0 ? parcel : null
 
 const isAddress = (row: unknown): row is ShoppingAddress => isRecord(row) && given(row.id)
 
@@ -127,7 +103,7 @@ export function useOrderDetail() {
   async function getLogistics(pcode: unknown, mine: number): Promise<void> {
     const reply = await getUserLogistics({ pcode: String(pcode ?? '') })
     if (mine !== generation || !isOk(reply)) return
-    logistics.value = readLogistics(reply.data)
+    logistics.value = parcelCard(reply.data)
   }
 
   /** Loads the order; `mask` shows the loading indicator (first load and after an action). */
@@ -138,7 +114,7 @@ export function useOrderDetail() {
     // after an await the page on top may be another: end our own page's pull-down
     page.refreshing = false
     if (mine !== generation) return
-    const detail = isOk(reply) ? readDetail(reply.data) : null
+    const detail = isOk(reply) ? reply.data : null
     if (!detail) {
       // a failed reload keeps the order shown before
       if (!info.value) failed.value = true
@@ -150,8 +126,8 @@ export function useOrderDetail() {
   }
 
   onLoad((query) => {
-    id.value = decoded(query.id)
-    type.value = decoded(query.type)
+    id.value = queryText(query.id)
+    type.value = queryText(query.type)
     void get(true)
   })
   onShow(() => {
