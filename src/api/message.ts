@@ -2,7 +2,7 @@
 // settings with their switches and the mark-all-read calls.
 import { http } from '@/common/http'
 import type { PageParams } from '@/common/usePager'
-import { id, lenient, page, reading, record, scalar, text, type Reader } from './read'
+import { id, key, lenient, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The message switches; each flag is on when set (non-zero, true). */
 export interface MessageSettings {
@@ -80,8 +80,9 @@ const messageSettings = record<MessageSettings>({
 
 const systemMessage = record<SystemMessage>({ id, title: text, timeLable: shown, img: shown, remark: shown })
 
-// a body that is no text is no message
-const systemMessageDetail = record<SystemMessageDetail>({ title: shown, content: text })
+// a message without its body, or with one that is no text, is no message (an empty body is one)
+const body: Reader<string> = (value) => (typeof value === 'string' ? value : key(value))
+const systemMessageDetail = record<SystemMessageDetail>({ title: shown, content: body })
 
 const logisticsMessage = record<LogisticsMessage>({
   title: text,
