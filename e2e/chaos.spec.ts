@@ -160,15 +160,18 @@ const toastsSince = (page: Page, from: number): Promise<string[]> =>
   page.evaluate((start) => ((window as any).__toasts as string[]).slice(start), from)
 const toastCount = (page: Page): Promise<number> => page.evaluate(() => ((window as any).__toasts as string[]).length)
 
-/** Opens the entry's page as the only page, with its storage preset afresh, and runs its taps. */
-async function open(page: Page, entry: PageUnderTest, url: string): Promise<void> {
+/**
+ * Opens the entry's page as the only page, with its storage preset afresh, and runs its taps;
+ * `late` waits the moment in which the page still starts requests of its own.
+ */
+async function open(page: Page, entry: PageUnderTest, url: string, late: boolean): Promise<void> {
   if (entry.signedIn === false) await page.evaluate(() => ['jwtoken', 'userInfo', 'userData'].forEach((key) => localStorage.removeItem(key)))
   if (entry.storage) await page.evaluate((values) => window.__app!.storage.preset(values), entry.storage)
   await page.evaluate((target) => window.__app!.reLaunch(target), url)
   await waitForRoute(page, routeOf(url))
   // a tap whose button a fault kept from drawing has nothing to do
   if (entry.act) await entry.act(page).catch(() => undefined)
-  if (entry.lateMs) await page.waitForTimeout(entry.lateMs)
+  if (late && entry.lateMs) await page.waitForTimeout(entry.lateMs)
 }
 
 interface Outcome {
@@ -203,16 +206,19 @@ for (const entry of PAGES_UNDER_TEST) {
     const learning: Promise<void>[] = []
     const onResponse = (response: Response) => void learning.push(learn(response))
     page.on('response', onResponse)
-    await open(page, entry, url)
+    await open(page, entry, url, true)
     await settle(page, state, 4000)
     page.off('response', onResponse)
     await Promise.all(learning)
     expect(state.errors, `${entry.name} as it is`).toEqual([])
 
-    let current: { path: string; fault: Fault } | null = null
+    let current: { path: string; fault: Fault; hit: () => void } | null = null
     await page.route('**/app/**', (route) => {
       const path = apiPath(route.request().url())
-      if (current && path === current.path) return answerWith(route, current.fault)
+      if (current && path === current.path) {
+        current.hit()
+        return answerWith(route, current.fault)
+      }
       return route.continue()
     })
 
@@ -224,10 +230,14 @@ for (const entry of PAGES_UNDER_TEST) {
     const outcomes: Outcome[] = (table[entry.name] = [])
     for (const [path, data] of learnt) {
       for (const fault of FAULTS.filter((candidate) => changes(candidate, data))) {
-        current = { path, fault }
+        // a trial lasts until its request went out and the page settled (no fixed wait for late ones)
+        let hit = () => {}
+        const faulted = new Promise<void>((resolve) => (hit = resolve))
+        current = { path, fault, hit }
         state.errors.length = 0
         const before = await toastCount(page)
-        await open(page, entry, url)
+        await open(page, entry, url, false)
+        await Promise.race([faulted, page.waitForTimeout((entry.lateMs ?? 0) + 2000)])
         await settle(page, state, CLIENT_TIMEOUT_MS + 2000)
         current = null
 
