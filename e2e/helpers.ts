@@ -1,5 +1,6 @@
 // Shared helpers for the browser tests: reset the fake API, start the app, read the stack.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
 
 export interface StackEntry {
   route: string
@@ -153,4 +154,26 @@ export async function dragDown(page: Page): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * Scans the QR code in a square of a drawn poster picture: `box` is [x, y, size] in pixels of
+ * the poster's layout, `layoutWidth` the layout's width. Answers the code's text, or null.
+ */
+export async function scanPosterQr(picture: Locator, layoutWidth: number, box: [number, number, number]): Promise<string | null> {
+  const crop = await picture.evaluate(
+    async (img: HTMLImageElement, [width, square]) => {
+      await img.decode()
+      const scale = img.naturalWidth / width
+      const [x, y, size] = square.map((v) => Math.round(v * scale))
+      const canvas = document.createElement('canvas')
+      canvas.width = size
+      canvas.height = size
+      const context = canvas.getContext('2d')!
+      context.drawImage(img, x, y, size, size, 0, 0, size, size)
+      return { size, data: Array.from(context.getImageData(0, 0, size, size).data) }
+    },
+    [layoutWidth, box] as const,
+  )
+  return jsQR(Uint8ClampedArray.from(crop.data), crop.size, crop.size)?.data ?? null
 }

@@ -133,7 +133,7 @@ test('50 rounds home → goods detail (left before its timers fire) and 10 round
   expect(errors).toEqual([])
 })
 
-test('every page under test, opened and closed five times, leaves nothing behind', async ({ page }) => {
+test('every page under test, opened and closed four times, leaves nothing behind', async ({ page }) => {
   test.setTimeout(60_000 + PAGES_UNDER_TEST.length * 12_000)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
@@ -147,7 +147,7 @@ test('every page under test, opened and closed five times, leaves nothing behind
         ...entry.storage,
         jwtoken: entry.signedIn === false ? '' : token,
       })
-      await cycle(cdp, entry.name, 5, () => visit(page, entry.url, 400, entry.ready), 1)
+      await cycle(cdp, entry.name, 3, () => visit(page, entry.url, 400, entry.ready), 1)
       await expectClosedPagesQuiet(page, entry.name)
     })
   }

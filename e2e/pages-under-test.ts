@@ -65,6 +65,36 @@ const tapButton = (name: string) => async (page: Page) => {
 /** The demo shopper's token, as the signed-in start stored it. */
 const tokenOf = (page: Page): Promise<string> => page.evaluate(() => String(window.__app!.storage.read('jwtoken')))
 
+/** Fills the fields of the page on top by their placeholders. */
+const fillIn = (values: Record<string, string>) => async (page: Page) => {
+  for (const [placeholder, value] of Object.entries(values)) {
+    await visible(page, `input[placeholder="${placeholder}"]`).first().fill(value)
+  }
+}
+
+/** The trade password form: a code asked for, the fields filled, the form sent. */
+async function sendTradePassword(page: Page): Promise<void> {
+  await tapButton('获取验证码')(page)
+  await page.waitForTimeout(300)
+  await fillIn({ 验证码: '123456', '6位数字密码': '246810', 确认交易密码: '246810' })(page)
+  await tapButton('完成')(page)
+}
+
+/**
+ * The binding row with a WeChat sign-in that comes back, so the binding request goes out. The
+ * trial before may have left the account bound: it is unbound beside the page, which is opened
+ * again to show that.
+ */
+async function bindWechat(page: Page): Promise<void> {
+  await page.request.post('/app/clientapi/user/unbindWx', { headers: { token: await tokenOf(page) }, data: {} })
+  await page.evaluate(() => window.__app!.reLaunch('/pageMy/accountBind/accountBind'))
+  await page.waitForTimeout(300)
+  await page.evaluate(() => {
+    window.__app!.standIns().oauth.script.login = [{ ok: true, authResult: { access_token: 'wx-a', openid: 'wx-openid-chaos' } }]
+  })
+  await tapButton('微信')(page)
+}
+
 /** An unpaid shop order of the toothbrush to the default address; answers its payment code. */
 async function unpaidOrder(page: Page): Promise<string> {
   const headers = { token: await tokenOf(page) }
@@ -76,6 +106,16 @@ async function unpaidOrder(page: Page): Promise<string> {
     })
   ).json()
   return created.data.pcode
+}
+
+/** The demo shopper's stored record, for the pages that read its invitation code. */
+const DEMO_USER_RECORD = { userInfo: { id: 1, nickName: '小薇', code: 'VM8K2Q', icon: '' } }
+
+/** A VIP order of the month card; answers the payment page's url. */
+async function vipOrder(page: Page): Promise<string> {
+  const headers = { token: await tokenOf(page) }
+  const created = await (await page.request.post('/app/clientapi/user/userVipOrder/createVipOrder', { headers, data: { vipId: 1 } })).json()
+  return `/pageMy/payVip/payVip?code=${encodeURIComponent(created.data.orderCode)}&amount=${created.data.price}`
 }
 
 /** A web page route for a server page of the origin the app runs on (the fake API's). */
@@ -143,12 +183,58 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'nickname', url: '/pageMy/editname/editname', ready: '修改昵称' },
   { name: 'about', url: '/pageMy/aboutUs/aboutUs', ready: '版本更新' },
   { name: 'help', url: '/pageMy/helper/helper', ready: '新手上路' },
+  { name: 'VIP cards', url: '/pageMy/vip/vip', ready: '立即支付30元开通' },
+  { name: 'VIP payment', url: '/pageMy/payVip/payVip', prepare: vipOrder, ready: '5000' },
+  { name: 'VIP pay result', url: '/pageMy/paySuccess/paySuccess?amount=30', ready: '支付成功' },
+  { name: 'invitation poster', url: '/pageMy/poster/poster', storage: DEMO_USER_RECORD, ready: '下载海报' },
+  { name: 'my fans', url: '/pageMy/myFans/myFans', storage: DEMO_USER_RECORD, ready: '林夏' },
+  { name: 'fans list', url: '/pageMy/fansList/fansList', storage: DEMO_USER_RECORD, ready: '林夏' },
+  { name: 'balance wallet', url: '/pageMy/myWallet/myWallet', ready: '余额提现' },
+  { name: 'profit wallet', url: '/pageMy/profitWallet/profitWallet', ready: '红包补贴' },
+  { name: 'bill detail', url: '/pageMy/billDetail/billDetail?type=1&id=9002', ready: '当前状态' },
+  { name: 'profit bill detail', url: '/pageMy/billDetail/billDetail?id=9014&type=2', ready: '待审核' },
+  { name: 'withdrawal', url: '/pageMy/widthDraw/widthDraw?type=1', ready: '每笔手续费为¥2' },
+  { name: 'withdrawal submitted', url: '/pageMy/widthDrawStatus/widthDrawStatus?day=3', ready: '提现申请提交成功' },
+  { name: 'bank cards', url: '/pageMy/bankList/bankList', ready: '工商银行' },
+  { name: 'bank cards, choose mode', url: '/pageMy/bankList/bankList?choose=1', ready: '建设银行' },
+  { name: 'add bank card', url: '/pageMy/addBank/addBank', ready: '开户行' },
+  { name: 'recharge', url: '/pageMy/recharge/recharge', ready: '最低充值额度为100元' },
+  { name: 'account security', url: '/pageMy/accountSecurity/accountSecurity', ready: '未认证', act: tapButton('实名认证') },
+  {
+    name: 'real-name result',
+    url: `/pageMy/authStatus/authStatus?type=2&msg=${encodeURIComponent('人脸比对未通过')}`,
+    ready: '人脸比对未通过',
+  },
+  { name: 'earlier real-name page', url: '/pageMy/authentication/authentication', ready: '开始认证' },
+  {
+    name: 'login password',
+    url: '/pageMy/resetPassword/resetPassword',
+    ready: '修改登录密码',
+    act: async (page) => {
+      await fillIn({ 输入旧密码: 'velmora123', 输入新密码: 'vel-mora-27', 确认新密码: 'vel-mora-27' })(page)
+      await tapButton('完成')(page)
+    },
+  },
+  { name: 'trade password', url: '/pageMy/traderPassword/traderPassword', ready: '交易密码', act: sendTradePassword },
+  { name: 'WeChat binding', url: '/pageMy/accountBind/accountBind', ready: '未绑定', act: bindWechat },
 
   // square
   { name: 'square tab', url: '/pages/square/square', ready: '大家都在看' },
   { name: 'square tab signed out', url: '/pages/square/square', signedIn: false, ready: '大家都在看' },
+  { name: 'square seeding feed', url: '/pages/square/square', ready: '人种草', act: tapButton('种草') },
+  { name: 'square academy feed', url: '/pages/square/square', ready: '热度', act: tapButton('学院') },
   { name: 'vote item detail', url: '/pageSquare/goodThingDetail/goodThingDetail?id=1', ready: '推荐理由' },
   { name: 'vote item detail signed out', url: '/pageSquare/goodThingDetail/goodThingDetail?id=2', signedIn: false, ready: '推荐理由' },
+  { name: 'seeding post detail', url: '/pageSquare/makeBuyDetail/makeBuyDetail?id=201&skuId=11', ready: '的推荐理由' },
+  {
+    name: 'seeding post detail signed out',
+    url: '/pageSquare/makeBuyDetail/makeBuyDetail?id=204&skuId=71',
+    signedIn: false,
+    ready: '暂无评论，快来抢沙发吧',
+  },
+  { name: 'article', url: '/pageSquare/passageDetail/passageDetail?id=79', ready: '有用，学习到了' },
+  { name: 'article with hostile markup', url: '/pageSquare/passageDetail/passageDetail?id=190', ready: '官方不会索要验证码' },
+  { name: 'on-shelves', url: '/pageSquare/onShelves/onShelves' },
   {
     name: 'video player',
     url: `/pageSquare/previewVideo/previewVideo?url=${encodeURIComponent('http://127.0.0.1/seed/video/1.webm')}`,

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import jsQR from 'jsqr'
 import {
   dragDown,
   GUIDES_DONE,
+  scanPosterQr,
   shotAfterFade as shot,
   stack,
   startSignedIn,
@@ -81,20 +81,9 @@ test('goods detail → share → poster with a QR code that scans → save to th
   await shot(page, 'poster')
 
   // the code's corner of the drawn picture, read back and scanned here
-  const crop = await picture.evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const scale = img.naturalWidth / 289
-    const [x, y, size] = [200, 342, 88].map((v) => Math.round(v * scale))
-    const canvas = document.createElement('canvas')
-    canvas.width = size
-    canvas.height = size
-    const context = canvas.getContext('2d')!
-    context.drawImage(img, x, y, size, size, 0, 0, size, size)
-    return { size, data: Array.from(context.getImageData(0, 0, size, size).data) }
-  })
-  const scanned = jsQR(Uint8ClampedArray.from(crop.data), crop.size, crop.size)
+  const scanned = await scanPosterQr(picture, 289, [200, 342, 88])
   const origin = new URL(page.url()).origin
-  expect(scanned?.data).toBe(`${origin}/helper/reg/index.html#/pages/resiger/resiger?recommend=${INVITE_CODE}`)
+  expect(scanned).toBe(`${origin}/helper/reg/index.html#/pages/resiger/resiger?recommend=${INVITE_CODE}`)
 
   const download = page.waitForEvent('download')
   await page.getByText('下载海报').tap()

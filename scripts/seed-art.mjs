@@ -383,6 +383,42 @@ COVERS.forEach(([a, b, label, goods], index) => {
   )
 })
 
+// ---- VIP cards: 620×340, a membership card per template ----
+
+const VIP_CARDS = [
+  ['month', '#D9A0A6', '#9A5A61', '月卡', 'MONTH'],
+  ['season', '#9C86E8', '#523BA6', '季卡', 'SEASON'],
+  ['year', '#F5C172', '#C07419', '年卡', 'YEAR'],
+]
+for (const [name, a, b, label, latin] of VIP_CARDS) {
+  write(
+    `vip/${name}.svg`,
+    svg(
+      620,
+      340,
+      `<defs>${gradient('bg', a, b, 120)}</defs><rect width="620" height="340" rx="28" fill="url(#bg)"/>
+      <circle cx="560" cy="40" r="150" fill="#fff" opacity=".12"/><circle cx="60" cy="330" r="110" fill="#fff" opacity=".08"/>
+      <text x="44" y="86" font-size="30" font-weight="700" fill="#fff" font-family="${FONT}">Velmora VIP</text>
+      <text x="44" y="200" font-size="76" font-weight="700" fill="#fff" font-family="${FONT}">${label}</text>
+      <text x="44" y="290" font-size="24" letter-spacing="6" fill="#fff" opacity=".7" font-family="${FONT}">${latin} MEMBERSHIP</text>
+      <path d="M520 230l22 30 30-46 30 46 22-30-14 70h-76z" fill="#fff" opacity=".85" transform="translate(-60 -10)"/>`,
+    ),
+  )
+}
+
+// ---- wallet ledger icons: one round badge per kind of entry ----
+
+const WALLET_ICONS = {
+  withdraw: ['#7100fe', '#a05bff', '<path d="M36 22v28M24 38l12 12 12-12" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'],
+  order: ['#ff7a45', '#ffb35c', '<rect x="22" y="22" width="28" height="30" rx="5" fill="none" stroke="#fff" stroke-width="4.5"/><path d="M29 32h14M29 41h9" stroke="#fff" stroke-width="4" stroke-linecap="round"/>'],
+  reward: ['#ff4c6e', '#ff8aa0', '<rect x="22" y="30" width="28" height="22" rx="4" fill="#fff"/><rect x="20" y="24" width="32" height="9" rx="3" fill="#fff"/><path d="M36 24v28" stroke="#ff4c6e" stroke-width="4"/>'],
+  refund: ['#12b886', '#63e6be', '<path d="M48 40a12 12 0 1 1-4-9" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round"/><path d="M46 22v10H36" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'],
+  other: ['#4d8bff', '#82b1ff', '<circle cx="26" cy="36" r="4" fill="#fff"/><circle cx="36" cy="36" r="4" fill="#fff"/><circle cx="46" cy="36" r="4" fill="#fff"/>'],
+}
+for (const [name, [a, b, mark]] of Object.entries(WALLET_ICONS)) {
+  write(`wallet/${name}.svg`, svg(72, 72, `<defs>${gradient('bg', a, b)}</defs><circle cx="36" cy="36" r="36" fill="url(#bg)"/>${mark}`))
+}
+
 // ---- courier logo of the parcel pages: a rounded badge with a parcel and a swoosh ----
 
 write(

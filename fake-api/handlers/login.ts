@@ -57,7 +57,8 @@ seedUsers((): FakeUser[] => [
   },
 ])
 
-type Purpose = 'login' | 'password' | 'register' | 'binding'
+/** What a code is for; another area's paths send and check codes of their own purpose. */
+export type Purpose = 'login' | 'password' | 'register' | 'binding' | 'tradePassword'
 
 interface LoginState {
   /** codes sent, by purpose and phone */
@@ -81,14 +82,14 @@ function loginRecord(user: FakeUser) {
 
 const byPhone = (phone: string) => (phone ? findUser((u) => u.phone === phone) : undefined)
 
-function sendSms(purpose: Purpose, phone: string) {
+export function sendSms(purpose: Purpose, phone: string) {
   state().codes.set(`${purpose}:${phone}`, DEMO_SMS_CODE)
   state().last = { phone, purpose, code: DEMO_SMS_CODE }
   return ok(null, '发送成功')
 }
 
 /** Checks a code against the last one sent for this purpose and phone; a used code is spent. */
-function takeSms(purpose: Purpose, phone: string, smsCode: unknown): string | null {
+export function takeSms(purpose: Purpose, phone: string, smsCode: unknown): string | null {
   const sent = state().codes.get(`${purpose}:${phone}`)
   if (!sent) return '请先获取验证码'
   if (String(smsCode ?? '') !== sent) return '验证码错误'

@@ -1,8 +1,10 @@
 // The square's server: the hot feed (banners, the square-all reply, the seeding posts), the vote
-// items with their votes, comments and comment likes, and the coming-soon goods. Votes, seeds
-// and likes are kept per user; reading works without a session, acting needs one.
+// items with their votes, comments and comment likes, the coming-soon goods, and the seeding
+// feed with each post's detail and discussion. Votes, seeds and likes are kept per user; reading
+// works without a session, acting needs one.
 import { controls, defineHandlers, defineState, fail, ok, page, type FakeUser } from '../core'
 import { CATALOGUE, seedPic } from '../data/catalogue'
+import { articleCard, ARTICLE_SEED } from './institute'
 
 const avatar = (n: number) => seedPic(`avatar/${((n - 1) % 8) + 1}.svg`)
 const goodsPic = (id: number) => seedPic(`goods/${((id - 1) % 30) + 1}.svg`)
@@ -65,7 +67,8 @@ export interface SeedPost {
   timeLabel: string
   giveCnt: number
   content: string
-  imgs: string[]
+  /** null: the post has no picture list at all */
+  imgs: string[] | null
   goodsId: number
 }
 
@@ -109,14 +112,14 @@ const seedItems = (): SeedVoteItem[] =>
     }
   })
 
-// the first item has five comments, the second three, the rest a few each
+// the first item has five comments, the second three, the rest a few each; so have the posts
 const commentCount = (itemId: number) => (itemId === 1 ? 5 : itemId === 2 ? 3 : itemId % 4)
 
-const seedComments = (): SeedComment[] => {
+const seedComments = (ids: number[], first: number): SeedComment[] => {
   const list: SeedComment[] = []
-  let id = 1
-  for (let itemId = 1; itemId <= 14; itemId += 1) {
-    for (let n = 0; n < commentCount(itemId); n += 1) {
+  let id = first
+  for (const [index, itemId] of ids.entries()) {
+    for (let n = 0; n < commentCount(index + 1); n += 1) {
       const who = (itemId + n) % NAMES.length
       list.push({
         id: id,
@@ -154,7 +157,13 @@ const seedPosts = (): SeedPost[] =>
       timeLabel: `${(index % 6) + 1}天前`,
       giveCnt: 8 + ((index * 29) % 90),
       content: POST_TEXTS[index % POST_TEXTS.length],
-      imgs: index % 5 === 4 ? [] : [goodsPic(goods.id), goodsPic(goods.id + 3), goodsPic(goods.id + 6)].slice(0, 1 + (index % 3)),
+      // the fifth post has no pictures, the tenth no picture list at all
+      imgs:
+        index === 9
+          ? null
+          : index % 5 === 4
+            ? []
+            : [goodsPic(goods.id), goodsPic(goods.id + 3), goodsPic(goods.id + 6)].slice(0, 1 + (index % 3)),
       goodsId: goods.id,
     }
   })
@@ -165,21 +174,22 @@ const BANNERS = [
   { img: seedPic('banner/2.svg'), type: 0, module: 0 },
 ]
 
-const ARTICLES = [
-  { id: 79, img: seedPic('article/1.svg'), title: '新手必看：三分钟玩转猜我在哪，红包这样拿', viewCnt: 12840 },
-  { id: 101, img: seedPic('article/2.svg'), title: '看谁买中背后的幸运规则，一次讲清楚', viewCnt: 9632 },
-  { id: 102, img: seedPic('article/3.svg'), title: '种草达人的选品心得', viewCnt: 7321 },
-  { id: 103, img: seedPic('article/4.svg'), title: '活跃值怎么攒最快？', viewCnt: 5210 },
-  { id: 104, img: seedPic('article/5.svg'), title: '自提仓库使用指南', viewCnt: 4488 },
-  { id: 105, img: seedPic('article/6.svg'), title: '红包提现到账时间说明', viewCnt: 3170 },
-]
 
 export const squareState = defineState(() => ({
   items: seedItems(),
-  comments: seedComments(),
+  comments: seedComments(
+    Array.from({ length: 14 }, (_, index) => index + 1),
+    1,
+  ),
+  /** the seeding posts' comments (`itemId` is the post's id) */
+  postComments: seedComments(
+    Array.from({ length: 16 }, (_, index) => 201 + index),
+    5000,
+  ),
   posts: seedPosts(),
   banners: BANNERS.map((banner) => ({ ...banner })),
-  articles: ARTICLES.map((article) => ({ ...article })),
+  /** the hot feed's most-read articles, from the academy */
+  articles: ARTICLE_SEED.slice(0, 6).map(articleCard),
   comingSoon: [8, 14, 19, 23].map((id) => CATALOGUE.find((g) => g.id === id) ?? CATALOGUE[0]),
   /** user id → vote item id → 1 / -1 */
   votes: new Map<number, Map<number, 1 | -1>>(),
@@ -187,6 +197,8 @@ export const squareState = defineState(() => ({
   likes: new Map<number, Set<number>>(),
   /** user id → seeded post ids */
   seeded: new Map<number, Set<number>>(),
+  /** user id → liked post comment ids */
+  postLikes: new Map<number, Set<number>>(),
   nextCommentId: 10000,
 }))
 
@@ -252,11 +264,12 @@ const listRow = (item: SeedVoteItem, user: FakeUser | null, origin: string) => {
   return { ...row, count: participants }
 }
 
-/** The comments of an item, newest first, each with the user's like. */
-function commentsOf(itemId: number, user: FakeUser | null) {
-  const liked = setOf(squareState().likes, user)
-  return squareState()
-    .comments.filter((c) => c.itemId === itemId)
+/** The comments of an item (or, from the post lists, of a post), newest first, each with the user's like. */
+function commentsOf(itemId: number, user: FakeUser | null, posts = false) {
+  const state = squareState()
+  const liked = setOf(posts ? state.postLikes : state.likes, user)
+  return (posts ? state.postComments : state.comments)
+    .filter((c) => c.itemId === itemId)
     .sort((a, b) => b.id - a.id)
     .map((c) => ({
       id: c.id,
@@ -281,12 +294,39 @@ function postRow(post: SeedPost, user: FakeUser | null, origin: string) {
     giveCnt: post.giveCnt + (seeded ? 1 : 0),
     seedingType: seeded ? 1 : 0,
     content: post.content,
-    imgs: post.imgs.map((img) => onOrigin(origin, img)),
+    imgs: post.imgs?.map((img) => onOrigin(origin, img)) ?? null,
     goodsId: goods.id,
     icon: goods.icon,
     name: goods.name,
     salePrice: goods.salePrice,
   }
+}
+
+const findPost = (id: unknown) => squareState().posts.find((post) => post.id === Number(id))
+
+/** A new comment of a vote item or a post, or the reason it is refused. */
+function addComment(list: SeedComment[], targetId: number, user: FakeUser, body: Record<string, unknown>) {
+  const content = typeof body.content === 'string' ? body.content.trim() : ''
+  if (!content) return fail('评论内容不能为空')
+  if (content.length > 100) return fail('评论最多100字')
+  list.push({
+    id: squareState().nextCommentId++,
+    itemId: targetId,
+    authorId: user.id,
+    nickNameOrPhone: String(user.nickName ?? user.phone),
+    icon: typeof user.icon === 'string' && user.icon ? user.icon : avatar(1),
+    content,
+    timeLable: '刚刚',
+    likeCount: 0,
+  })
+  return ok(null)
+}
+
+/** A like toggled: status 1 liked now, 0 no longer. */
+function toggleLike(liked: Set<number>, commentId: number) {
+  if (liked.delete(commentId)) return ok({ status: 0 })
+  liked.add(commentId)
+  return ok({ status: 1 })
 }
 
 const findItem = (id: unknown) => squareState().items.find((item) => item.id === Number(id))
@@ -345,6 +385,22 @@ defineHandlers(
         goodsChooseSelectCommentVoPage: page(comments, body),
       })
     },
+    '/clientapi/seeding/selectSeeding': ({ body, user, origin }) =>
+      ok(page(squareState().posts.map((post) => postRow(post, user, origin)), body)),
+    '/clientapi/seeding/selectSeedingParticularsById': ({ body, user, origin }) => {
+      const post = findPost(body.id)
+      if (!post) return fail('种草内容不存在')
+      const { id: _id, skuId: _sku, userIcon: _icon, content, ...row } = postRow(post, user, origin)
+      return ok({
+        seedingMesVo: { ...row, reason: content },
+        seedingSelectCommentVoPage: page(commentsOf(post.id, user, true), body),
+      })
+    },
+    '/clientapi/seeding/selectCommentDesc': ({ body, user }) => {
+      const post = findPost(body.id)
+      if (!post) return fail('种草内容不存在')
+      return ok(page(commentsOf(post.id, user, true), body))
+    },
     '/clientapi/goodsChoose/selectCommentDesc': ({ body, user }) => {
       const item = findItem(body.id)
       if (!item) return fail('投票商品不存在')
@@ -360,59 +416,56 @@ defineHandlers({
   '/clientapi/goodsChoose/createComment': ({ body, user }) => {
     const item = findItem(body.targetId)
     if (!item) return fail('投票商品不存在')
-    const content = typeof body.content === 'string' ? body.content.trim() : ''
-    if (!content) return fail('评论内容不能为空')
-    if (content.length > 100) return fail('评论最多100字')
-    const state = squareState()
-    state.comments.push({
-      id: state.nextCommentId++,
-      itemId: item.id,
-      authorId: user!.id,
-      nickNameOrPhone: String(user!.nickName ?? user!.phone),
-      icon: typeof user!.icon === 'string' && user!.icon ? user!.icon : avatar(1),
-      content,
-      timeLable: '刚刚',
-      likeCount: 0,
-    })
-    return ok(null)
+    return addComment(squareState().comments, item.id, user!, body)
   },
   '/clientapi/goodsChoose/fixLike': ({ body, user }) => {
     const comment = squareState().comments.find((c) => c.id === Number(body.commentId))
     if (!comment || comment.itemId !== Number(body.goodsChooseId)) return fail('评论不存在')
-    const liked = setOf(squareState().likes, user)
-    if (liked.has(comment.id)) {
-      liked.delete(comment.id)
-      return ok({ status: 0 })
-    }
-    liked.add(comment.id)
-    return ok({ status: 1 })
+    return toggleLike(setOf(squareState().likes, user), comment.id)
   },
   '/clientapi/seeding/createSeeding': ({ body, user }) => {
-    const post = squareState().posts.find((p) => p.id === Number(body.id))
+    const post = findPost(body.id)
     if (!post) return fail('种草内容不存在')
     const seeded = setOf(squareState().seeded, user)
     if (seeded.has(post.id)) return fail('您已经种草过了')
     seeded.add(post.id)
     return ok(null)
   },
+  '/clientapi/seeding/createComment': ({ body, user }) => {
+    const post = findPost(body.targetId)
+    if (!post) return fail('种草内容不存在')
+    return addComment(squareState().postComments, post.id, user!, body)
+  },
+  '/clientapi/seeding/fixLike': ({ body, user }) => {
+    const comment = squareState().postComments.find((c) => c.id === Number(body.commentId))
+    if (!comment) return fail('评论不存在')
+    return toggleLike(setOf(squareState().postLikes, user), comment.id)
+  },
 })
 
-// /__fake/squareSetup {comments?: {itemId, count}, empty?: boolean}: shapes the square for a test
+// /__fake/squareSetup {comments?: {itemId, count}, postComments?: {postId, count}, empty?: boolean}:
+// shapes the square for a test
 Object.assign(controls, {
-  squareSetup(args: { comments?: { itemId: number; count: number }; empty?: boolean } = {}) {
+  squareSetup(
+    args: {
+      comments?: { itemId: number; count: number }
+      postComments?: { postId: number; count: number }
+      empty?: boolean
+    } = {},
+  ) {
     const state = squareState()
     if (args.empty) {
       state.items = []
       state.posts = []
+      state.postComments = []
       state.banners = []
       state.articles = []
       state.comingSoon = []
     }
-    if (args.comments) {
-      const { itemId, count } = args.comments
-      state.comments = state.comments.filter((c) => c.itemId !== itemId)
+    const fresh = (list: SeedComment[], itemId: number, count: number) => {
+      const kept = list.filter((c) => c.itemId !== itemId)
       for (let n = 0; n < count; n += 1) {
-        state.comments.push({
+        kept.push({
           id: state.nextCommentId++,
           itemId,
           authorId: 2000 + n,
@@ -423,6 +476,11 @@ Object.assign(controls, {
           likeCount: n,
         })
       }
+      return kept
+    }
+    if (args.comments) state.comments = fresh(state.comments, args.comments.itemId, args.comments.count)
+    if (args.postComments) {
+      state.postComments = fresh(state.postComments, args.postComments.postId, args.postComments.count)
     }
   },
 })

@@ -3,7 +3,7 @@
 // row of the wrong shape is left out, a missing field reads as empty, nothing throws).
 import { http, type ApiResponse } from '@/common/http'
 import type { PageData } from '@/common/usePager'
-import { list, reading, record, type Reader } from './read'
+import * as read from './read'
 
 /** A banner of the square; `type` 1 or `module` 5 marks the kind that opens a page. */
 export interface SquareBanner {
@@ -88,6 +88,28 @@ export interface SeedingHomeVo {
   salePrice: number
 }
 
+/** A seeding post as its detail page reads it. */
+export interface SeedingMesVo {
+  /** null: the post has no picture list at all (no strip); [] draws an empty one */
+  imgs: string[] | null
+  nickName: string
+  /** the post's text on this page (the lists show `content`) */
+  reason: string
+  timeLabel: string
+  giveCnt: number
+  seedingType: number
+  goodsId: number | string
+  icon: string
+  name: string
+  salePrice: number
+}
+
+export interface SeedingDetail {
+  record: SeedingMesVo
+  /** the first page of comments, when the reply holds it */
+  comments: { records: DiscussComment[]; total: number } | null
+}
+
 /** A goods coming on sale soon. */
 export interface ComingSoonGoods {
   goodsId: number | string
@@ -122,20 +144,20 @@ export interface VoteDetail {
 
 // ---- readers ----
 
-type Row = Record<string, unknown>
+export type Row = Record<string, unknown>
 
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
+export const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value)
 export const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 export const whole = (value: unknown): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : 0
 }
-const isId = (value: unknown): value is number | string =>
+export const isId = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')
-const texts = (value: unknown): string[] =>
+export const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : []
-const figure = (value: unknown): number | string => (typeof value === 'string' ? value : whole(value))
+export const figure = (value: unknown): number | string => (typeof value === 'string' ? value : whole(value))
 
 function rows<T>(value: unknown, read: (row: Row) => T | null): T[] {
   if (!Array.isArray(value)) return []
@@ -198,24 +220,23 @@ export function readVoteDetail(row: Row): GoodsChooseDetailVo | null {
 export const readArticle = (row: Row): SquareArticle | null =>
   isId(row.id) ? { id: row.id, img: text(row.img), title: text(row.title), viewCnt: figure(row.viewCnt) } : null
 
-export function readSeedingPost(row: Row): SeedingHomeVo | null {
-  if (!isId(row.id)) return null
-  return {
-    id: row.id,
-    skuId: isId(row.skuId) ? row.skuId : '',
-    userIcon: text(row.userIcon),
-    nickName: text(row.nickName),
-    timeLabel: text(row.timeLabel),
-    giveCnt: whole(row.giveCnt),
-    seedingType: whole(row.seedingType),
-    content: text(row.content),
-    imgs: texts(row.imgs),
-    goodsId: isId(row.goodsId) ? row.goodsId : '',
-    icon: text(row.icon),
-    name: text(row.name),
-    salePrice: whole(row.salePrice),
-  }
-}
+const seedingPost = read.record<SeedingHomeVo>({
+  id: read.id,
+  skuId: read.lenient(read.id, ''),
+  userIcon: read.lenient(read.text, ''),
+  nickName: read.lenient(read.text, ''),
+  timeLabel: read.lenient(read.text, ''),
+  giveCnt: read.lenient(read.number, 0),
+  seedingType: read.lenient(read.number, 0),
+  content: read.lenient(read.text, ''),
+  imgs: read.lenient(read.list(read.key), []),
+  goodsId: read.lenient(read.id, ''),
+  icon: read.lenient(read.text, ''),
+  name: read.lenient(read.text, ''),
+  salePrice: read.lenient(read.number, 0),
+})
+
+export const readSeedingPost = (row: Row): SeedingHomeVo | null => read.lenient(seedingPost, null)(row)
 
 export const readComingSoon = (row: Row): ComingSoonGoods | null =>
   isId(row.goodsId)
@@ -243,7 +264,7 @@ export const readRecords = <T>(data: unknown, read: (row: Row) => T | null): T[]
   isRow(data) ? rows(data.records, read) : []
 
 /** The same reply with its page's records read, for the pager. */
-async function pageOf<T>(
+export async function pageOf<T>(
   request: Promise<ApiResponse<unknown> | undefined>,
   read: (row: Row) => T | null,
 ): Promise<ApiResponse<PageData<T>> | undefined> {
@@ -269,16 +290,37 @@ export function readSquareAll(data: unknown): SquareAll {
   }
 }
 
+/** A page of comments in a detail reply, or null when the reply holds none. */
+const commentPage = (page: unknown) =>
+  isRow(page) ? { records: rows(page.records, readComment), total: whole(page.total) } : null
+
 /** The detail reply, or null when it holds no readable record. */
 export function readParticulars(data: unknown): VoteDetail | null {
   if (!isRow(data) || !isRow(data.goodsChooseDetailVo)) return null
   const record = readVoteDetail(data.goodsChooseDetailVo)
   if (!record) return null
-  const page = data.goodsChooseSelectCommentVoPage
+  return { record, comments: commentPage(data.goodsChooseSelectCommentVoPage) }
+}
+
+export function readSeedingMes(row: Row): SeedingMesVo {
   return {
-    record,
-    comments: isRow(page) ? { records: rows(page.records, readComment), total: whole(page.total) } : null,
+    imgs: Array.isArray(row.imgs) ? texts(row.imgs) : null,
+    nickName: text(row.nickName),
+    reason: text(row.reason),
+    timeLabel: text(row.timeLabel),
+    giveCnt: whole(row.giveCnt),
+    seedingType: whole(row.seedingType),
+    goodsId: isId(row.goodsId) ? row.goodsId : '',
+    icon: text(row.icon),
+    name: text(row.name),
+    salePrice: whole(row.salePrice),
   }
+}
+
+/** The seeding detail reply, or null when it holds no post. */
+export function readSeedingParticulars(data: unknown): SeedingDetail | null {
+  if (!isRow(data) || !isRow(data.seedingMesVo)) return null
+  return { record: readSeedingMes(data.seedingMesVo), comments: commentPage(data.seedingSelectCommentVoPage) }
 }
 
 // ---- hot feed ----
@@ -286,15 +328,15 @@ export function readParticulars(data: unknown): VoteDetail | null {
 export const selectInstituteBanner = () => http.post<unknown>({ url: '/clientapi/square/selectInstituteBanner' })
 
 // the three blocks must be there (empty or not); their rows are read by `readSquareAll`
-const anyRow: Reader<Row> = record<Row>({})
-const squareBlocks = record<Row>({
-  goodsChooseVos: list(anyRow),
-  pgcInstituteHeatVos: list(anyRow),
-  seedingHomeVos: record<Row>({ records: list(anyRow) }),
+const anyRow: read.Reader<Row> = read.record<Row>({})
+const squareBlocks = read.record<Row>({
+  goodsChooseVos: read.list(anyRow),
+  pgcInstituteHeatVos: read.list(anyRow),
+  seedingHomeVos: read.record<Row>({ records: read.list(anyRow) }),
 })
 
 export const selectSquareAll = (data: { current: number; size: number }) =>
-  http.post({ url: '/clientapi/square/selectSquareAll', data }).then(reading(squareBlocks))
+  http.post({ url: '/clientapi/square/selectSquareAll', data }).then(read.reading(squareBlocks))
 
 export const selectSeedingShowFive = (data: { current: number; size: number }) =>
   pageOf(http.post<unknown>({ url: '/clientapi/square/selectSeedingShowFive', data }), readSeedingPost)
@@ -328,3 +370,20 @@ export const createComment = (data: { targetId: number | string; content: string
 
 export const fixLike = (data: { commentId: number | string; goodsChooseId: number | string }) =>
   http.post<{ status?: number | string } | null>({ url: '/clientapi/goodsChoose/fixLike', data })
+
+// ---- seeding feed and seeding post detail ----
+
+export const selectSeeding = (data: { current: number; size: number }) =>
+  http.post<unknown>({ url: '/clientapi/seeding/selectSeeding', data }).then(read.reading(read.page(seedingPost)))
+
+export const selectSeedingParticularsById = (data: { id: string; skuId: string; current: 1; size: 10 }) =>
+  http.post<unknown>({ url: '/clientapi/seeding/selectSeedingParticularsById', data })
+
+export const createSeedingComment = (data: { targetId: number | string; content: string }) =>
+  http.post<unknown>({ url: '/clientapi/seeding/createComment', data })
+
+export const fixSeedingLike = (data: { commentId: number | string }) =>
+  http.post<{ status?: number | string } | null>({ url: '/clientapi/seeding/fixLike', data })
+
+export const selectSeedingCommentDesc = (data: { id: number | string; current: 1; size: number }) =>
+  http.post<unknown>({ url: '/clientapi/seeding/selectCommentDesc', data })

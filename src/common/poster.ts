@@ -25,6 +25,8 @@ export interface PosterPicture {
   y: number
   width: number
   height: number
+  /** clips the picture to the circle inside its box (an avatar) */
+  circle?: boolean
 }
 
 export interface PosterText {
@@ -186,6 +188,19 @@ function drawText(context: CanvasRenderingContext2D, item: PosterText): void {
   })
 }
 
+function drawPicture(context: CanvasRenderingContext2D, item: PosterPicture, picture: HTMLImageElement): void {
+  if (!item.circle) {
+    context.drawImage(picture, item.x, item.y, item.width, item.height)
+    return
+  }
+  context.save()
+  context.beginPath()
+  context.arc(item.x + item.width / 2, item.y + item.height / 2, Math.min(item.width, item.height) / 2, 0, Math.PI * 2)
+  context.clip()
+  context.drawImage(picture, item.x, item.y, item.width, item.height)
+  context.restore()
+}
+
 function toFile(canvas: HTMLCanvasElement): Promise<string> {
   return new Promise((resolve, reject) => {
     try {
@@ -230,7 +245,7 @@ export async function drawPoster(options: DrawPosterOptions): Promise<{ poster: 
   context.fillRect(0, 0, background.width, background.height)
   items.forEach((item, n) => {
     if (item.type === 'image') {
-      context.drawImage(pictures.get(item.url)!, item.x, item.y, item.width, item.height)
+      drawPicture(context, item, pictures.get(item.url)!)
     } else if (item.type === 'text') {
       drawText(context, item)
     } else {

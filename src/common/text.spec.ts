@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keepUnits } from './text'
+import { keepUnits, maskPhone } from './text'
 
 const NBSP = '\u00a0'
 const WJ = '\u2060'
@@ -24,5 +24,21 @@ describe('keepUnits', () => {
 
   it.each([null, undefined])('reads %s as no text', (value) => {
     expect(keepUnits(value)).toBe('')
+  })
+})
+
+describe('maskPhone', () => {
+  it.each([
+    ['an eleven-digit number', '13800138000', '138****8000'],
+    ['a run of exactly seven digits gains four characters', '1234567', '123****4567'],
+    ['text around the run stays', '+86 13800138000 (home)', '+86 138****8000 (home)'],
+    ['only the first long run is masked', '13800138000/13900139000', '138****8000/13900139000'],
+    ['a short run before a long one stays', '021-13800138000', '021-138****8000'],
+    ['no seven digits in a row', '138-0013-8000', '138-0013-8000'],
+    ['empty', '', ''],
+    ['a number', 13800138000, '138****8000'],
+    ['nothing', undefined, ''],
+  ])('%s: %s → %s', (_case, phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown)
   })
 })

@@ -14,6 +14,15 @@ export function keepUnits(text: unknown): string {
     .replace(/(\d)(?=[\u3400-\u9fff])/g, '$1\u2060')
 }
 
+/**
+ * A phone number as the account pages show it: the first run of seven or more digits keeps its
+ * first three and last four digits around "****"; the rest of the text stays.
+ */
+export function maskPhone(phone: unknown): string {
+  const text = typeof phone === 'string' ? phone : typeof phone === 'number' ? String(phone) : ''
+  return text.replace(/\d{7,}/, (run) => `${run.slice(0, 3)}****${run.slice(-4)}`)
+}
+
 /** A query value as typed: decoded, and kept raw when it is not valid percent-encoding. */
 export function queryText(raw: string | undefined): string {
   try {

@@ -154,6 +154,37 @@ describe('usePager', () => {
   })
 })
 
+describe('usePager with a quiet end that asks one page past the last', () => {
+  it('asks the page after the last once, and then nothing; done, the foot line reads nothing', async () => {
+    const { asked, fetch } = scriptedFetch()
+    const pager = usePager(fetch, { askPastLast: true, quietEnd: true })
+    const first = pager.reload()
+    asked[0].answer(okPage(items(1, 10), 1, 10))
+    await first
+    expect(foot(pager).text).toBe('上拉加载更多')
+    const past = pager.loadMore()
+    asked[1].answer(okPage([], 1, 10))
+    await past
+    await pager.loadMore()
+    expect(asked.map((a) => a.current)).toEqual([1, 2])
+    expect(ids(pager)).toHaveLength(10)
+    expect(foot(pager)).toEqual({ show: true, text: '' })
+  })
+
+  it.each([
+    ['a short page', okPage(items(1, 3), 1, 3), false],
+    ['an empty list', okPage([], 0, 0), true],
+  ])('after %s the foot line reads nothing', async (_, reply, empty) => {
+    const { asked, fetch } = scriptedFetch()
+    const pager = usePager(fetch, { quietEnd: true })
+    const done = pager.reload()
+    asked[0].answer(reply)
+    await done
+    expect(foot(pager).text).toBe('')
+    expect(pager.empty.value).toBe(empty)
+  })
+})
+
 describe('usePager coming back to a list', () => {
   const asks = (asked: PageParams[]) => asked.map(({ current, size }) => ({ current, size }))
 

@@ -33,7 +33,8 @@ export const FOOT_TEXT = {
   empty: '暂无数据',
 } as const
 
-export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT]
+/** '' : a done list whose foot line reads nothing (`quietEnd`) */
+export type FootText = (typeof FOOT_TEXT)[keyof typeof FOOT_TEXT] | ''
 
 export interface PagerOptions {
   /** Page size (default 10). */
@@ -43,6 +44,13 @@ export interface PagerOptions {
    * page too (the square feeds).
    */
   endless?: boolean
+  /**
+   * true: reaching the bottom after the last page asks once more, for the page after it (the
+   * list sees its end only from a page that brings nothing).
+   */
+  askPastLast?: boolean
+  /** true: once the list is done its foot line reads nothing ("没有更多数据了", "暂无数据" are not shown). */
+  quietEnd?: boolean
 }
 
 export interface Pager<T> {
@@ -85,6 +93,10 @@ function currentPage(): PageInstance | null {
 
 export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {}): Pager<T> {
   const size = ref(options.size ?? 10)
+  // pages beyond the server's last that reaching the bottom still asks for
+  const beyond = options.askPastLast ? 1 : 0
+  const noMoreText: FootText = options.quietEnd ? '' : FOOT_TEXT.noMore
+  const emptyText: FootText = options.quietEnd ? '' : FOOT_TEXT.empty
   const owner = currentPage()
 
   const list = ref([]) as Ref<T[]>
@@ -131,9 +143,9 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
     total.value = Number(data.total) || 0
     pageIndex.value = current + 1
     answered = true
-    loadMoreText.value = records.length < size.value ? FOOT_TEXT.noMore : FOOT_TEXT.more
+    loadMoreText.value = records.length < size.value ? noMoreText : FOOT_TEXT.more
     empty.value = list.value.length === 0
-    if (empty.value) loadMoreText.value = FOOT_TEXT.empty
+    if (empty.value) loadMoreText.value = emptyText
   }
 
   function reload(reloadOptions: { clear?: boolean } = {}): Promise<void> {
@@ -150,8 +162,8 @@ export function usePager<T>(fetchPage: FetchPage<T>, options: PagerOptions = {})
   function loadMore(): Promise<void> {
     if (loading.value) return Promise.resolve()
     showLoadMore.value = true
-    if (options.endless || pageIndex.value <= totalPage.value || !answered) return load(false)
-    if (!empty.value) loadMoreText.value = FOOT_TEXT.noMore
+    if (options.endless || pageIndex.value <= totalPage.value + beyond || !answered) return load(false)
+    if (!empty.value) loadMoreText.value = noMoreText
     return Promise.resolve()
   }
 

@@ -1,12 +1,12 @@
-// The square's four feeds, and what the hot and vote feeds share: the feed's message status,
-// its guide with the tab bar, and the vote actions of a card.
+// The square's four feeds, and what they share: the feed's message status, its guide with the
+// tab bar, the vote actions of a card and the seed of a seeding card.
 import { onMounted } from 'vue'
-import type { GoodsChooseVo } from '@/api/square'
-import { createDisLikeCnt, createGiveCnt } from '@/api/square'
+import type { GoodsChooseVo, SeedingHomeVo } from '@/api/square'
+import { createDisLikeCnt, createGiveCnt, createSeeding } from '@/api/square'
 import { isOk } from '@/common/http'
 import { requireLogin } from '@/common/session'
 import { useBusy } from '@/common/useBusy'
-import { hideTabBar, showTabBar } from '@/platform'
+import { hideTabBar, showTabBar, showToast } from '@/platform'
 import { useMessageStatus } from '@/components/msg-icon/use-message-status'
 import type { NoviceGuide } from '@/common/useNoviceGuide'
 import { applyVote } from './vote'
@@ -51,4 +51,28 @@ export function useVoteActions({ gate }: { gate: boolean }) {
     likeTap: (item: GoodsChooseVo) => vote(item, 1),
     unLikeTap: (item: GoodsChooseVo) => vote(item, -1),
   }
+}
+
+/** The article page of an academy article. */
+export const articleUrl = (id: number | string): string =>
+  `/pageSquare/passageDetail/passageDetail?id=${encodeURIComponent(String(id))}`
+
+/** The seeding post detail of a post. */
+export const seedingDetailUrl = (post: Pick<SeedingHomeVo, 'id' | 'skuId'>): string =>
+  `/pageSquare/makeBuyDetail/makeBuyDetail?id=${encodeURIComponent(String(post.id))}&skuId=${encodeURIComponent(String(post.skuId))}`
+
+/**
+ * "种草" on a seeding card: one seed out at a time; on success the card turns to "已种草" with one
+ * more seed. No gate of its own: a signed-out seed meets the server's answer.
+ */
+export function useSeedAction() {
+  const { run } = useBusy()
+  return (post: SeedingHomeVo): Promise<unknown> =>
+    run(async () => {
+      const reply = await createSeeding({ id: post.id })
+      if (!isOk(reply)) return
+      post.seedingType = 1
+      post.giveCnt += 1
+      showToast({ title: '种草成功' })
+    })
 }

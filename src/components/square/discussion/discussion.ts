@@ -1,7 +1,7 @@
 // The discussion of a vote item or a seeding post: what a page gives the block (its three
 // requests), and the like toggle's rule.
-import type { DiscussComment } from '@/api/square'
-import type { ApiResponse } from '@/common/http'
+import { readComment, readRecords, type DiscussComment } from '@/api/square'
+import { isOk, type ApiResponse } from '@/common/http'
 
 export interface DiscussionActions {
   /** the like toggle's request for one comment; its reply carries `status` */
@@ -22,4 +22,24 @@ export function applyLike(comment: DiscussComment, status: unknown): void {
   const liked = !(status === 0 || status === '0')
   comment.useLike = liked ? 1 : 0
   comment.likeCount += liked ? 1 : -1
+}
+
+type Reply = Promise<ApiResponse<unknown> | undefined>
+
+/** The block's actions from a page's three requests: the like, every comment, a new comment. */
+export function discussionActions(requests: {
+  like: DiscussionActions['like']
+  listAll(size: number): Reply
+  post(content: string): Reply
+}): DiscussionActions {
+  return {
+    like: requests.like,
+    async listAll(size) {
+      const reply = await requests.listAll(size)
+      return isOk(reply) ? readRecords(reply.data, readComment) : null
+    },
+    async post(content) {
+      return isOk(await requests.post(content))
+    },
+  }
 }
