@@ -118,6 +118,28 @@ async function vipOrder(page: Page): Promise<string> {
   return `/pageMy/payVip/payVip?code=${encodeURIComponent(created.data.orderCode)}&amount=${created.data.price}`
 }
 
+/** The SKU of the sun cream line of the received order 5018. */
+async function sunCreamSku(page: Page): Promise<string> {
+  const headers = { token: await tokenOf(page) }
+  const order = await (await page.request.post('/app/clientapi/user/order/getUserOrderDetail', { headers, data: { orderId: 5018 } })).json()
+  return String(order.data.goodsVoList[0].skuId)
+}
+
+/**
+ * An after-sale case (return and refund) on the sun cream of the received order 5018, moved on
+ * to `status` by customer service; answers the detail's route, or `route` with the same query.
+ */
+const afterSaleCase =
+  (status: number, route = '/pageOrder/afterSaleDetail/afterSaleDetail') =>
+  async (page: Page): Promise<string> => {
+    const headers = { token: await tokenOf(page) }
+    const skuId = await sunCreamSku(page)
+    const application = { imgs: [], orderId: '5018', reason: '', retAmt: '1', statusType: 1, title: '商品质量问题', skuId }
+    await page.request.post('/app/clientapi/order/return/add', { headers, data: application })
+    const moved = await (await page.request.post('/__fake/afterSaleStatus', { data: { status } })).json()
+    return `${route}?code=${encodeURIComponent(moved.code)}&skuId=${skuId}`
+  }
+
 /** A web page route for a server page of the origin the app runs on (the fake API's). */
 const onOwnOrigin = (route: string, path: string) => async (page: Page) =>
   `${route}?url=${encodeURIComponent(new URL(path, page.url()).href)}`
@@ -172,6 +194,17 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'logistics', url: '/pageOrder/logistics/logistics?id=5019&type=0', ready: '迷你投影仪' },
   { name: 'logistics without an order', url: '/pageOrder/logistics/logistics', ready: '暂无物流信息' },
   { name: 'order review', url: '/pageOrder/orderComment/orderComment?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
+  {
+    name: 'after-sale application',
+    url: '/pageOrder/returnGoods/returnGoods?id=5018&type=0&skuId=1001',
+    ready: '清爽防晒霜',
+    act: tapButton('提交'),
+  },
+  { name: 'after-sale list', url: '/pageOrder/afterSale/afterSale', prepare: async (page) => (await afterSaleCase(8)(page), '/pageOrder/afterSale/afterSale'), ready: '退换/售后' },
+  { name: 'after-sale list, empty', url: '/pageOrder/afterSale/afterSale', ready: '您还没有相关订单' },
+  { name: 'after-sale detail, goods to send back', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(8), ready: '协商历史' },
+  { name: 'after-sale detail, exchange choices', url: '/pageOrder/afterSaleDetail/afterSaleDetail', prepare: afterSaleCase(20), ready: '协商历史' },
+  { name: 'after-sale negotiation history', url: '/pageOrder/negotiationRecord/negotiationRecord', prepare: afterSaleCase(14, '/pageOrder/negotiationRecord/negotiationRecord'), ready: '联系客服' },
   { name: 'seeding post', url: '/pageOrder/orderMakeBuy/orderMakeBuy?id=5018&type=0&goodsId=10', ready: '清爽防晒霜' },
 
   // user centre
@@ -250,6 +283,11 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'empty message detail', url: '/pageMsg/masDetail/masDetail', ready: '消息详情' },
 
   // games
+  { name: 'ongoing rooms', url: '/pages/gameIng/gameIng', ready: '正在进行的活动' },
+  { name: 'activity rooms', url: '/pageMy/activityRoom/activityRoom', ready: '已参与的房间' },
+  { name: 'red packets', url: '/pageMy/hongbao/hongbao', ready: '一键领取' },
+  { name: 'reward list', url: '/pageGame/myReward/myReward', ready: '游戏产品库' },
+  { name: 'activity value', url: '/pageMy/activeValue/activeValue', ready: '做任务赚活跃值' },
   // the number button reads 选号 or 已选N号, and the user's seat N号 once chosen; the room asks
   // for its numbers after its load cover
   { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '号', lateMs: 1200 },

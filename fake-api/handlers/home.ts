@@ -89,7 +89,7 @@ const seedRooms = (): SeedRoom[] => {
     actId: 300 + index,
     person,
     teamCnt,
-    userIcon: Array.from({ length: Math.min(person, 5) }, (_, n) => avatar(index + n + 1)),
+    userIcon: Array.from({ length: person }, (_, n) => avatar(index + n + 1)),
   }))
 }
 

@@ -21,6 +21,8 @@ export interface FakeOrderLine {
   commented?: boolean
   /** the buyer has written a seeding post about this line's goods */
   seeded?: boolean
+  /** the after-sale case opened on this line */
+  retOrderCode?: string
 }
 
 export interface FakeOrder {

@@ -1,6 +1,6 @@
 // The signed-in user's records and the ends of a session.
 import { http } from '@/common/http'
-import { list, number, optional, reading, record, scalar, text, type Reader } from './read'
+import { either, list, number, optional, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */
 export interface UserBasicInfo {
@@ -151,3 +151,40 @@ export function readUserInfo(value: unknown): Partial<UserBasicInfo> | null {
 export function readUserAgg(value: unknown): Partial<UserAgg> | null {
   return isRecord(value) ? (value as Partial<UserAgg>) : null
 }
+
+/** A room the user has joined (the activity rooms list). */
+export interface JoinedRoom {
+  actType: number | string | null
+  icon: string
+  /** the owner's display name */
+  userName: string
+  actId: number | string
+  /** the state in the server's words */
+  statusLabel: string
+  /** 0 the draw runs; -1 and 1 it has ended */
+  status: number | string | null
+  /** 0 a red packet of this room waits to be claimed */
+  redStatus: number | string | null
+  orderCode: string
+  person: number | string
+  teamCnt: number | string
+  userIcon: string[] | string | null
+}
+
+const joinedRoom = record<JoinedRoom>({
+  actType: optional(scalar, null),
+  icon: text,
+  userName: text,
+  actId: optional(scalar, ''),
+  statusLabel: text,
+  status: optional(scalar, null),
+  redStatus: optional(scalar, null),
+  orderCode: text,
+  person: optional(scalar, 0),
+  teamCnt: optional(scalar, 0),
+  userIcon: optional(either(list(text), text), null),
+})
+
+/** The user's rooms, page by page; `actType` null for every kind. */
+export const getUserActRoom = (data: { actType: 3 | 4 | 5 | null; current: number; size: number }) =>
+  http.post({ url: '/corvexa/client/user/getUserActRoom', data }).then(reading(page(joinedRoom)))

@@ -1,6 +1,6 @@
 // Finding and tapping what the shopper sees, for page tests on the app harness.
-import { hideLoading, hideToast } from '@/platform'
-import { settle } from './app-harness'
+import { hideLoading, hideToast, navigateTo } from '@/platform'
+import { fakeApi, mountApp, settle } from './app-harness'
 
 // pages below the top stay mounted, hidden
 const onCoveredPage = (el: Element) => el.closest<HTMLElement>('.platform-page')?.style.display === 'none'
@@ -39,4 +39,28 @@ export async function closeToasts(): Promise<void> {
   hideToast()
   hideLoading()
   await new Promise((resolve) => setTimeout(resolve, 350))
+}
+
+/**
+ * Opens `url` over another page as a signed-in shopper (so that back has somewhere to go);
+ * `before` shapes the fake API once it is reset.
+ */
+export async function openSignedIn(url: string, before?: () => void): Promise<void> {
+  await mountApp('/pages/rankList/rankList', { signedIn: true })
+  before?.()
+  await navigateTo(url)
+  await settle()
+}
+
+/**
+ * Taps `first` while the replies of `path` are held back, then `second` at once, and waits until
+ * the late reply has come too: what shows is what the page made of the two answers.
+ */
+export async function tapPastLateReply(path: string, first: string, second: string, ms = 200): Promise<void> {
+  fakeApi.delay(path, ms)
+  await tap(first)
+  fakeApi.delay(path, 0)
+  await tap(second)
+  await new Promise((resolve) => setTimeout(resolve, ms + 100))
+  await settle()
 }

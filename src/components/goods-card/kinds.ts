@@ -7,6 +7,15 @@ export const KIND_ICONS = { zone: le, guess: cai, worries: pin } as const
 
 const LABELS = { zone: '人人必买', guess: '猜我在哪', worries: '看谁买中' } as const
 
+/** The names of the activity kinds, in the order the room lists offer them as tabs and filters. */
+export const KIND_NAMES = [
+  { kind: 3, name: LABELS.guess },
+  { kind: 4, name: LABELS.worries },
+  { kind: 5, name: LABELS.zone },
+] as const
+
+export type NamedKind = (typeof KIND_NAMES)[number]['kind']
+
 type Flags = { zone?: unknown; guess?: unknown; worries?: unknown }
 
 /** One icon per activity flag of 1 or more, in the order zone, guess, worries. */

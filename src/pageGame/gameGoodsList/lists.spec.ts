@@ -215,7 +215,9 @@ describe('activity lists: progress and the remaining count', () => {
     for (const path of [PATHS.maiProgress, PATHS.zoneProgress, PATHS.zoneCnt]) expect(bodies(path)).toEqual([])
     page().querySelector<HTMLElement>('[aria-label="我的红包"]')!.click()
     await settle()
-    expect(routes().at(-1)).toBe('pageMy/hongbao/hongbao')
+    // the red packets open; their own request, without a session, hands over to the sign-in page
+    expect(fakeApi.requests('/clientapi/user/user-recharge/getRedByPage')).toHaveLength(1)
+    expect(routes().at(-1)).toBe('pages/loginSecond/loginSecond')
   })
 
   it('the zone section leads to the zone progress page; the rules open and close by their button', async () => {

@@ -3,6 +3,9 @@ import { mountApp, fakeApi, routes, unmountApp } from '@/test/app-harness'
 import { audioLog } from '@/platform/audio'
 import { getStorageSync, navigateBack, navigateTo } from '@/platform'
 import { effectsPlayed, markTime, relativeTo, silenceAudio, watchRoom } from '../test/room-kit'
+// the pages the room leads to, loaded ahead: on fake timers their code could not arrive in time
+import '@/pageMy/hongbao/hongbao.vue'
+import '@/pageMy/activeValue/activeValue.vue'
 
 const CODE = 'W20270101001'
 const ROOM = `/pageGame/gameRoom/gameRoom_mai?code=${CODE}`
@@ -256,6 +259,7 @@ describe('see-who-buys-it room taps', () => {
     await navigateBack(1)
     await vi.advanceTimersByTimeAsync(100)
     expect(text('.mai__value-num')).toBe('260')
-    expect(fakeApi.requests('/clientapi/task/user/getUserActVal')).toHaveLength(2)
+    // the room on both shows, and the activity value page in between
+    expect(fakeApi.requests('/clientapi/task/user/getUserActVal')).toHaveLength(3)
   })
 })

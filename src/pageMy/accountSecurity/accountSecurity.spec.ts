@@ -341,7 +341,8 @@ describe('account cancellation', () => {
 
   it('on confirm ends the session once for two taps: keys gone, home tab, chat offline', async () => {
     await open()
-    fakeApi.delay('/clientapi/user/cancel', 40)
+    // long enough that the second tap lands while the first request is out, on a busy machine too
+    fakeApi.delay('/clientapi/user/cancel', 400)
     await tap('注销账户')
     await tap('确定')
     await tap(byText('注销账户'))

@@ -49,13 +49,20 @@ export interface OrderPostOptions<Extra extends object> {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-const isSign = (data: unknown): data is UploadSign =>
+/** A signature the uploader can post with. */
+export const isSign = (data: unknown): data is UploadSign =>
   typeof data === 'object' && data !== null && typeof (data as UploadSign).host === 'string'
 
 /** The last line of the order about this goods (a goods bought in two SKUs has two). */
 export function lineOfGoods(lines: OrderGoods[], goodsId: string): OrderGoods | null {
   const matching = lines.filter((line) => text(line.goodsId) === goodsId && goodsId !== '')
   return matching.at(-1) ?? null
+}
+
+/** Ends the wait of a submission whose pictures did not reach the store. */
+export function uploadFailed(): void {
+  hideLoading()
+  showToast({ title: UPLOAD_FAILED, icon: 'none' })
 }
 
 export function useOrderPost<Extra extends object>(options: OrderPostOptions<Extra>) {
@@ -103,11 +110,6 @@ export function useOrderPost<Extra extends object>(options: OrderPostOptions<Ext
 
   function remove(index: number): void {
     imgs.value = imgs.value.filter((_, n) => n !== index)
-  }
-
-  function uploadFailed(): void {
-    hideLoading()
-    showToast({ title: UPLOAD_FAILED, icon: 'none' })
   }
 
   /**

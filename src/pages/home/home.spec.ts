@@ -381,7 +381,8 @@ describe('rooms and routes', () => {
     ['我的红包', 'pageMy/hongbao/hongbao'],
     ['榜单', 'pages/rankList/rankList'],
   ])('%s opens %s', async (label, route) => {
-    await openHome()
+    // the red packets ask for the shopper's own packets: a signed-in shopper
+    await openHome({ signedIn: true })
     tapText(label)
     await settle()
     expect(routes()).toEqual(['pages/home/home', route])

@@ -82,7 +82,8 @@ describe('entry grid per mode and session', () => {
 
   it.each([
     ['normal, signed in', 1, true, ALL, 2, '/pageMy/activeValue/activeValue'],
-    ['normal, signed out', 1, false, ALL, 2, '/pageMy/activeValue/activeValue'],
+    // signed out, the activity value's own requests end on the sign-in page
+    ['normal, signed out', 1, false, ALL, 2, '/pages/loginSecond/loginSecond'],
     ['review, signed in', 0, true, REVIEW, 0, null],
     ['review, signed out', 0, false, REVIEW, 0, null],
   ])('%s', async (_case, status, signedIn, names, wallets, counterRoute) => {
