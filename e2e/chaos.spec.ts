@@ -4,20 +4,18 @@
 // logged error, the page still drawn, no loading indicator left, and the user told (a toast or
 // an error line) unless the page did what was asked all the same (its ready text shows, or it
 // went on).
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page, type Response, type Route } from '@playwright/test'
 import { GUIDES_DONE, routeOf, shot, startApp, startSignedIn, topRoute, waitForRoute } from './helpers'
 import { PAGES_UNDER_TEST, type PageUnderTest } from './pages-under-test'
 
 /**
- * How a reply that never comes is tried. While false, the hung request is aborted after
- * HANG_MS (what the client's own time-out will do); set it to true once the request layer's
- * time-out can be shortened for tests (`CLIENT_TIMEOUT_CONTROL` below), and the reply is then
- * really held until the client gives up.
+ * The client's request time-out for the trials, in ms, stored under the demo and test builds'
+ * `__requestTimeoutMs` key: a reply that never comes is held open until the client gives up.
  */
-const REAL_HANG = false
-/** The test control that shortens the client's request time-out, and the time-out to set. */
-const CLIENT_TIMEOUT_CONTROL = 'setRequestTimeout'
-const HANG_MS = 1000
+const CLIENT_TIMEOUT_MS = 1000
+const TIMEOUT_KEY = '__requestTimeoutMs'
+/** How long no request may be out before a page counts as settled. */
+const QUIET_MS = 200
 
 const FAULTS = [
   'HTTP 500',
@@ -85,9 +83,8 @@ async function answerWith(route: Route, fault: Fault): Promise<void> {
     case 'aborted':
       return route.abort('failed')
     case 'never answers':
-      if (REAL_HANG) return new Promise<void>(() => undefined)
-      await new Promise((resolve) => setTimeout(resolve, HANG_MS))
-      return route.abort('timedout').catch(() => undefined)
+      // never fulfilled: the client's time-out ends the request
+      return new Promise<void>(() => undefined)
     default: {
       const real = await route.fetch()
       const body = await real.json().catch(() => null)
@@ -137,8 +134,8 @@ function watch(page: Page): Watch {
 async function settle(page: Page, state: Watch, limit: number): Promise<void> {
   const end = Date.now() + limit
   while (Date.now() < end) {
-    if (state.inFlight === 0 && Date.now() - state.lastActivity > 250) return
-    await page.waitForTimeout(100)
+    if (state.inFlight === 0 && Date.now() - state.lastActivity > QUIET_MS) return
+    await page.waitForTimeout(50)
   }
 }
 
@@ -163,15 +160,18 @@ const toastsSince = (page: Page, from: number): Promise<string[]> =>
   page.evaluate((start) => ((window as any).__toasts as string[]).slice(start), from)
 const toastCount = (page: Page): Promise<number> => page.evaluate(() => ((window as any).__toasts as string[]).length)
 
-/** Opens the entry's page as the only page, with its storage preset afresh, and runs its taps. */
-async function open(page: Page, entry: PageUnderTest, url: string): Promise<void> {
+/**
+ * Opens the entry's page as the only page, with its storage preset afresh, and runs its taps;
+ * `late` waits the moment in which the page still starts requests of its own.
+ */
+async function open(page: Page, entry: PageUnderTest, url: string, late: boolean): Promise<void> {
   if (entry.signedIn === false) await page.evaluate(() => ['jwtoken', 'userInfo', 'userData'].forEach((key) => localStorage.removeItem(key)))
   if (entry.storage) await page.evaluate((values) => window.__app!.storage.preset(values), entry.storage)
   await page.evaluate((target) => window.__app!.reLaunch(target), url)
   await waitForRoute(page, routeOf(url))
   // a tap whose button a fault kept from drawing has nothing to do
   if (entry.act) await entry.act(page).catch(() => undefined)
-  if (entry.lateMs) await page.waitForTimeout(entry.lateMs)
+  if (late && entry.lateMs) await page.waitForTimeout(entry.lateMs)
 }
 
 interface Outcome {
@@ -187,46 +187,58 @@ for (const entry of PAGES_UNDER_TEST) {
     test.setTimeout(240_000)
     await recordToasts(page)
     const state = watch(page)
-    const storage = { ...GUIDES_DONE, ...entry.storage }
+    const storage = { ...GUIDES_DONE, [TIMEOUT_KEY]: CLIENT_TIMEOUT_MS, ...entry.storage }
     if (entry.signedIn === false) await startApp(page, { launchFlag1: true, ...storage })
     else await startSignedIn(page, { storage })
-    if (REAL_HANG) await page.evaluate(([control, ms]) => window.__app![control as string]?.(ms), [CLIENT_TIMEOUT_CONTROL, HANG_MS] as const)
     const url = entry.prepare ? await entry.prepare(page) : entry.url
-
-    // the requests the page makes, as it is
-    const paths = new Set<string>()
-    const learn = (request: { url(): string }) => {
-      const path = apiPath(request.url())
-      if (path) paths.add(path)
-    }
     await settle(page, state, 3000)
-    page.on('request', learn)
-    // twice: a first open may still share the start's moment with the launch requests
-    for (let round = 0; round < 2; round++) {
-      await open(page, entry, url)
-      await settle(page, state, 4000)
-      // requests a page sends a moment after it opened (a room after its load cover)
-      await page.waitForTimeout(1200)
-      await settle(page, state, 4000)
+
+    // the requests the page makes as it is, on opening and with its taps, and the data of their
+    // first replies; a path asked again (a poll, a reload) is tried once
+    const learnt = new Map<string, unknown>()
+    const learn = async (response: Response) => {
+      const path = apiPath(response.url())
+      if (!path || learnt.has(path)) return
+      learnt.set(path, undefined)
+      const body = await response.json().catch(() => null)
+      if (body && typeof body === 'object') learnt.set(path, (body as { data?: unknown }).data)
     }
-    page.off('request', learn)
+    const learning: Promise<void>[] = []
+    const onResponse = (response: Response) => void learning.push(learn(response))
+    page.on('response', onResponse)
+    await open(page, entry, url, true)
+    await settle(page, state, 4000)
+    page.off('response', onResponse)
+    await Promise.all(learning)
     expect(state.errors, `${entry.name} as it is`).toEqual([])
 
-    let current: { path: string; fault: Fault } | null = null
+    let current: { path: string; fault: Fault; hit: () => void } | null = null
     await page.route('**/app/**', (route) => {
       const path = apiPath(route.request().url())
-      if (current && path === current.path) return answerWith(route, current.fault)
+      if (current && path === current.path) {
+        current.hit()
+        return answerWith(route, current.fault)
+      }
       return route.continue()
     })
 
+    // a reshaping that leaves a reply as it was (no list to put nulls in) is the page as it is
+    const changes = (fault: Fault, data: unknown) => {
+      const reshape = RESHAPE[fault]
+      return !reshape || JSON.stringify(reshape(data)) !== JSON.stringify(data)
+    }
     const outcomes: Outcome[] = (table[entry.name] = [])
-    for (const path of paths) {
-      for (const fault of FAULTS) {
-        current = { path, fault }
+    for (const [path, data] of learnt) {
+      for (const fault of FAULTS.filter((candidate) => changes(candidate, data))) {
+        // a trial lasts until its request went out and the page settled (no fixed wait for late ones)
+        let hit = () => {}
+        const faulted = new Promise<void>((resolve) => (hit = resolve))
+        current = { path, fault, hit }
         state.errors.length = 0
         const before = await toastCount(page)
-        await open(page, entry, url)
-        await settle(page, state, HANG_MS + 2000)
+        await open(page, entry, url, false)
+        await Promise.race([faulted, page.waitForTimeout((entry.lateMs ?? 0) + 2000)])
+        await settle(page, state, CLIENT_TIMEOUT_MS + 2000)
         current = null
 
         const top = page.locator('.platform-page:visible')
@@ -237,9 +249,13 @@ for (const entry of PAGES_UNDER_TEST) {
             () =>
               top
                 .evaluate(
+                  // text, a picture, or a labelled control (a header with its way back)
                   (element) =>
                     element.getBoundingClientRect().height > 0 &&
-                    ((element as HTMLElement).innerText.trim() !== '' || !!element.querySelector('img, canvas, iframe')),
+                    ((element as HTMLElement).innerText.trim() !== '' ||
+                      [...element.querySelectorAll('img, canvas, iframe, button[aria-label]')].some(
+                        (part) => part.getBoundingClientRect().height > 0,
+                      )),
                 )
                 .catch(() => false),
             { timeout: 1500 },
@@ -269,12 +285,17 @@ for (const entry of PAGES_UNDER_TEST) {
 }
 
 test.afterAll(() => {
-  // the page × fault table, for the report
-  const lines = ['page | request | ' + FAULTS.join(' | ')]
+  // the page × fault table, for the report: told (t), drawn as asked without a word (d), a
+  // failure (X), not tried (-: the reshaping left every reply of the page as it was)
+  const mark = (outcomes: Outcome[]) =>
+    outcomes.length === 0 ? '-' : outcomes.some((o) => o.verdict !== 'told' && o.verdict !== 'drawn') ? 'X' : outcomes.some((o) => o.verdict === 'drawn') ? 'd' : 't'
+  const lines = ['page | requests | ' + FAULTS.join(' | '), '-|-|' + FAULTS.map(() => '-').join('|')]
   for (const [name, outcomes] of Object.entries(table)) {
-    const byPath = new Map<string, Outcome[]>()
-    for (const outcome of outcomes) byPath.set(outcome.path, [...(byPath.get(outcome.path) ?? []), outcome])
-    for (const [path, row] of byPath) lines.push(`${name} | ${path} | ${row.map((outcome) => outcome.verdict).join(' | ')}`)
+    const paths = new Set(outcomes.map((outcome) => outcome.path)).size
+    lines.push(`${name} | ${paths} | ${FAULTS.map((fault) => mark(outcomes.filter((o) => o.fault === fault))).join(' | ')}`)
   }
-  console.log(lines.join('\n'))
+  const failures = Object.values(table)
+    .flat()
+    .filter((o) => o.verdict !== 'told' && o.verdict !== 'drawn')
+  console.log([...lines, ...failures.map((o) => `${o.path} × ${o.fault}: ${o.verdict}`)].join('\n'))
 })

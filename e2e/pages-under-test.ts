@@ -53,7 +53,8 @@ async function fillAndSubmit(page: Page): Promise<void> {
   await fill('请输入邀请码', 'VM0001')
   const agreement = visible(page, '[role="checkbox"][aria-checked="false"]')
   if (await agreement.count()) await agreement.first().tap()
-  await visible(page, '.submit-button').first().tap()
+  // the code request's toast may lie over the submit: the tap goes to the button itself
+  await visible(page, '.submit-button').first().dispatchEvent('click')
 }
 
 /** A button of the page on top, tapped by its text. */
@@ -287,8 +288,9 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'red packets', url: '/pageMy/hongbao/hongbao', ready: '一键领取' },
   { name: 'reward list', url: '/pageGame/myReward/myReward', ready: '游戏产品库' },
   { name: 'activity value', url: '/pageMy/activeValue/activeValue', ready: '做任务赚活跃值' },
-  // the number button reads 选号 or 已选N号; the room asks for its numbers after its load cover
-  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '选', lateMs: 1200 },
+  // the number button reads 选号 or 已选N号, and the user's seat N号 once chosen; the room asks
+  // for its numbers after its load cover
+  { name: 'guessing room', url: '/pageGame/gameRoom/gameRoom?code=demo', ready: '号', lateMs: 1200 },
   { name: 'see-who-buys-it room', url: '/pageGame/gameRoom/gameRoom_mai?code=demo', ready: '待入席' },
   { name: 'guessing home', url: '/pageGame/gameIndex/gameIndex', ready: '距离下一场活动开始时间' },
   { name: 'see-who-buys-it home', url: '/pageGame/gameIndex/gameIndex_mai', ready: '活动开始时间' },

@@ -1,7 +1,7 @@
 // All reviews of a goods item and the like toggle of a review.
 import { http } from '@/common/http'
-import type { PageData } from '@/common/usePager'
 import type { GoodsReview } from './goods'
+import { lenient, list, number, optional, page, reading, record, scalar, text } from './read'
 
 /** One review of the reviews page: the detail's preview record and what the page adds. */
 export interface GoodsReviewRecord extends GoodsReview {
@@ -15,8 +15,23 @@ export interface GoodsReviewRecord extends GoodsReview {
   giveLikeNums: number
 }
 
+// the like toggle needs the review's id; a score or pictures of the wrong kind show as none
+const reviewRecord = record<GoodsReviewRecord>({
+  id: number,
+  icon: text,
+  nickNameOrPhone: text,
+  score: lenient(scalar, 0),
+  timeLabel: text,
+  content: text,
+  imgs: lenient(list(text), null),
+  goodsName: text,
+  reply: optional(text, null),
+  useLike: lenient(number, 0),
+  giveLikeNums: lenient(number, 0),
+})
+
 export const selectCommentAll = (data: { goodsId: string; current: number; size: number }) =>
-  http.post<PageData<GoodsReviewRecord>>({ url: '/clientapi/goods/comment/selectCommentAll', data })
+  http.post({ url: '/clientapi/goods/comment/selectCommentAll', data }).then(reading(page(reviewRecord)))
 
 /** A review of a goods item of an order: 0 to 5 stars, a text and picture addresses. */
 export interface NewReview {

@@ -1,6 +1,6 @@
 // Favourites and the recommended goods shown under empty lists.
 import { http } from '@/common/http'
-import type { PageData } from '@/common/usePager'
+import { id, list, number, optional, page, reading, record, scalar, text } from './read'
 
 /** A recommended goods item, keyed by `goodsId`. */
 export interface RecommendGoods {
@@ -13,15 +13,17 @@ export interface RecommendGoods {
 }
 
 /** The goods recommended to the shopper: a plain list, not a page. */
+const recommendGoods = record<RecommendGoods>({ goodsId: id, icon: text, name: text, salePrice: number, saleCnt: optional(scalar, 0) })
+
 export const getRecommendGoods = () =>
-  http.post<RecommendGoods[] | null>({ url: '/clientapi/user/favorites/getRecommendGoods' })
+  http.post({ url: '/clientapi/user/favorites/getRecommendGoods' }).then(reading(optional(list(recommendGoods), [])))
 
 /** A favourite goods row. */
 export type FavoriteGoods = RecommendGoods
 
 /** One page of the favourites, `size` 10. */
 export const getFavoriteByPage = (data: { current: number; size: number }) =>
-  http.post<PageData<FavoriteGoods>>({ url: '/clientapi/user/favorites/getFavoriteByPage', data })
+  http.post({ url: '/clientapi/user/favorites/getFavoriteByPage', data }).then(reading(page(recommendGoods)))
 
 /** Removes the goods from the favourites; an empty list is sent as it is. */
 export const delCollectByIds = (data: { goodsIds: Array<number | string> }) =>

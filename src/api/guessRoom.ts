@@ -12,7 +12,7 @@ export interface RoomSeat {
 
 type RoomBody = { orderCode: string }
 
-const seat = record<RoomSeat>({ icon: text, num: optional(number, 0), userName: optional(text, undefined) })
+export const seat = record<RoomSeat>({ icon: text, num: optional(number, 0), userName: optional(text, undefined) })
 
 /** The red packet's amount, kept as the server wrote it ("1.50"); it must be a number. */
 const amount = (value: unknown) => {

@@ -1,7 +1,6 @@
 // The home tab's requests, and the records other pages share with it: the goods card, the
 // room card, the award ticker line, the article card and the message status.
 import { http } from '@/common/http'
-import type { PageData } from '@/common/usePager'
 import { either, id, key, list, listOrEmpty, number, optional, page, reading, record, scalar, text } from './read'
 
 /** One carousel item; colours and angle colour the home header while the banner shows. */
@@ -145,6 +144,9 @@ export interface SearchGoods extends GoodsCard {
   favorableRatePercent?: string | number | null
 }
 
+const searchGoods = (value: unknown) =>
+  record<Pick<SearchGoods, 'favorableRatePercent'>>({ favorableRatePercent: optional(scalar, null) })(goodsCard(value)) as SearchGoods
+
 /** Sort of the search results: 0 综合排序, 2 销量, 1 price low to high, -1 price high to low. */
 export type SearchSort = 0 | 2 | 1 | -1
 
@@ -154,7 +156,7 @@ export const getSearch = (data: {
   status: SearchSort
   current: number
   size: number
-}) => http.post<PageData<SearchGoods>>({ url: '/clientapi/home/getSearch', data })
+}) => http.post({ url: '/clientapi/home/getSearch', data }).then(reading(page(searchGoods)))
 
 /** The signed-in user's search history, in the server's order. */
 export const getSearchHistory = () =>

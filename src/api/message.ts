@@ -2,7 +2,7 @@
 // settings with their switches and the mark-all-read calls.
 import { http } from '@/common/http'
 import type { PageParams } from '@/common/usePager'
-import { id, lenient, page, reading, record, scalar, text, type Reader } from './read'
+import { id, key, lenient, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The message switches; each flag is on when set (non-zero, true). */
 export interface MessageSettings {
@@ -64,7 +64,8 @@ export function isSwitchOn(flag: unknown): boolean {
   return false
 }
 
-// shown fields read leniently: one odd field leaves its row standing, empty
+// shown fields read leniently: one odd field leaves its row standing, empty; a row's title
+// must be a text, so a reply whose every row is broken is a failure
 const shown = lenient(text, '')
 const flag: Reader<MessageSettings[keyof MessageSettings]> = lenient(
   (value) => (typeof value === 'boolean' ? value : scalar(value)),
@@ -77,12 +78,14 @@ const messageSettings = record<MessageSettings>({
   assetDynamicStatus: flag,
 })
 
-const systemMessage = record<SystemMessage>({ id, title: shown, timeLable: shown, img: shown, remark: shown })
+const systemMessage = record<SystemMessage>({ id, title: text, timeLable: shown, img: shown, remark: shown })
 
-const systemMessageDetail = record<SystemMessageDetail>({ title: shown, content: shown })
+// a message without its body, or with one that is no text, is no message (an empty body is one)
+const body: Reader<string> = (value) => (typeof value === 'string' ? value : key(value))
+const systemMessageDetail = record<SystemMessageDetail>({ title: shown, content: body })
 
 const logisticsMessage = record<LogisticsMessage>({
-  title: shown,
+  title: text,
   createTime: shown,
   skuIcon: shown,
   skuName: shown,
@@ -92,7 +95,7 @@ const logisticsMessage = record<LogisticsMessage>({
   orderType: lenient(scalar, null),
 })
 
-const assetMessage = record<AssetMessage>({ title: shown, timeLable: shown, content: shown })
+const assetMessage = record<AssetMessage>({ title: text, timeLable: shown, content: shown })
 
 export const selectMesStatus = () =>
   http.post({ url: '/clientapi/systemMes/selectMesStatus', data: {} }).then(reading(messageSettings))

@@ -4,7 +4,7 @@ import { http } from '@/common/http'
 import type { GoodsDto } from '@/common/checkout'
 import type { PageData } from '@/common/usePager'
 import { shoppingAddress } from './address'
-import { filled, id, key, lenient, listOrEmpty, number, optional, reading, record, text, type Reader } from './read'
+import { filled, id, key, lenient, listOrEmpty, number, optional, page, reading, record, scalar, text, type Reader } from './read'
 
 type Id = number | string
 
@@ -285,18 +285,43 @@ export interface OrderPageParams {
 
 export type OrderPage = PageData<OrderSummary>
 
+const summaryGoods = record<OrderSummaryGoods>({
+  icon: text,
+  goodsName: text,
+  skuName: text,
+  price: number,
+  cnt: number,
+  skuId: id,
+})
+const orderSummary = record<OrderSummary>({
+  id: number,
+  code: text,
+  pcode: text,
+  type: number,
+  status: number,
+  method: number,
+  process: number,
+  statusLabel: text,
+  timeLabel: optional(text, null),
+  warehouse: text,
+  goOn: optional(number, undefined),
+  goodsList: listOrEmpty(summaryGoods),
+})
+const orderPage = reading(page(orderSummary))
+
 export const getUserOrderByPage = (data: OrderPageParams & { status: number | null }) =>
-  http.post<OrderPage>({ url: order('getUserOrderByPage'), data })
+  http.post({ url: order('getUserOrderByPage'), data }).then(orderPage)
 export const getGameOrderByPage = (data: OrderPageParams & { type: number | null; status: number | null }) =>
-  http.post<OrderPage>({ url: order('getGameOrderByPage'), data })
+  http.post({ url: order('getGameOrderByPage'), data }).then(orderPage)
 export const getPickedUpOrderByPage = (data: OrderPageParams & { status: number | null; warehouse: string | null }) =>
-  http.post<OrderPage>({ url: order('getPickedUpOrderByPage'), data })
+  http.post({ url: order('getPickedUpOrderByPage'), data }).then(orderPage)
 /** The warehouse names of the pick-up filter. */
-export const getPickedUpOrderScreen = () => http.post<string[]>({ url: order('getPickedUpOrderScreen'), data: {} })
+export const getPickedUpOrderScreen = () =>
+  http.post({ url: order('getPickedUpOrderScreen'), data: {} }).then(reading(listOrEmpty(key)))
 
 /** Finds an order by its number, as typed. */
 export const searchOrder = (data: { code: string }) =>
-  http.post<{ orderId: number; type: number }>({ url: order('search'), data })
+  http.post({ url: order('search'), data }).then(reading(record<{ orderId: Id; type: number }>({ orderId: id, type: number })))
 
 // a detail is the order with its id and its numbers as texts; its goods lines and pick-up data
 // read as a list and a record (or none); the rest stays as the server sent it
@@ -328,10 +353,20 @@ export const delOrder = (data: { orderId: Id }) => http.post<null>({ url: order(
 /** Confirms receipt. */
 export const finishOrder = (data: { orderId: Id }) => http.post<null>({ url: order('finish'), data })
 
+const activityResult = record<ActivityResult>({
+  timeLabel: text,
+  actCntLabel: text,
+  avtValLable: text,
+  content: text,
+  amount: optional(scalar, ''),
+})
+
 export const getCannelOrderReason = () =>
-  http.post<CancelReason[]>({ url: '/clientapi/order/return/getCannelOrderReason', data: {} })
+  http
+    .post({ url: '/clientapi/order/return/getCannelOrderReason', data: {} })
+    .then(reading(listOrEmpty(record<CancelReason>({ title: key }))))
 export const getRedListByOrderCode = (data: { orderCode: string }) =>
-  http.post<ActivityResult[]>({ url: '/clientapi/game/goods/getRedListByOrderCode', data })
+  http.post({ url: '/clientapi/game/goods/getRedListByOrderCode', data }).then(reading(listOrEmpty(activityResult)))
 
 /** Moves an order still to pay to another of the user's addresses. */
 export const updateOrderAddr = (data: { addrId: Id; code: string }) =>

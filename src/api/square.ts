@@ -327,8 +327,16 @@ export function readSeedingParticulars(data: unknown): SeedingDetail | null {
 
 export const selectInstituteBanner = () => http.post<unknown>({ url: '/clientapi/square/selectInstituteBanner' })
 
+// the three blocks must be there (empty or not); their rows are read by `readSquareAll`
+const anyRow: read.Reader<Row> = read.record<Row>({})
+const squareBlocks = read.record<Row>({
+  goodsChooseVos: read.list(anyRow),
+  pgcInstituteHeatVos: read.list(anyRow),
+  seedingHomeVos: read.record<Row>({ records: read.list(anyRow) }),
+})
+
 export const selectSquareAll = (data: { current: number; size: number }) =>
-  http.post<unknown>({ url: '/clientapi/square/selectSquareAll', data })
+  http.post({ url: '/clientapi/square/selectSquareAll', data }).then(read.reading(squareBlocks))
 
 export const selectSeedingShowFive = (data: { current: number; size: number }) =>
   pageOf(http.post<unknown>({ url: '/clientapi/square/selectSeedingShowFive', data }), readSeedingPost)

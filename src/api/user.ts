@@ -1,6 +1,6 @@
 // The signed-in user's records and the ends of a session.
 import { http } from '@/common/http'
-import { either, list, number, optional, page, reading, record, scalar, text } from './read'
+import { either, list, number, optional, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */
 export interface UserBasicInfo {
@@ -111,8 +111,19 @@ export interface EarningsTop {
   updateTime: string
 }
 
+const earningsLine = record<EarningsTopVo>({ icon: text, nickName: text, placeOrderNum: scalar })
+const ownLine = record<EarningsTopOwnVo>({ icon: text, nickName: text, placeOrderNum: scalar, content: text })
+// an empty record is no result
+const ownResult: Reader<EarningsTopOwnVo | null> = (value) =>
+  typeof value === 'object' && value !== null && Object.keys(value).length === 0 ? null : ownLine(value)
+const earningsTop = record<EarningsTop>({
+  earningsTopOwnVo: optional(ownResult, null),
+  earningsTopVoList: optional(list(earningsLine), null),
+  updateTime: text,
+})
+
 export const getEarningsTop = () =>
-  http.post<EarningsTop>({ url: '/corvexa/client/user/getEarningsTop' })
+  http.post({ url: '/corvexa/client/user/getEarningsTop' }).then(reading(earningsTop))
 
 /** The new avatar: the address of the uploaded picture. */
 export const setIcon = (data: { icon: string }) => http.post<null>({ url: '/clientapi/user/setIcon', data })

@@ -74,13 +74,17 @@ describe('vote item detail: load and media', () => {
     ])
   })
 
-  it('stays blank, its header too, when the first load fails', async () => {
+  it('keeps only its header, with the way back, when the first load fails', async () => {
     await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
     fakeApi.failNext(P.detail, { msg: '投票商品不存在' })
     await navigateTo(`${DETAIL}?id=1`)
     await settle()
-    expect(view().textContent?.trim()).toBe('')
+    expect(view().textContent?.trim()).toBe('推荐好物')
+    expect(shown('推荐理由')).toBe(false)
     expect(document.querySelector('.platform-loading')).toBeNull()
+    await tap(view().querySelector('[aria-label="返回"]'))
+    await settle()
+    expect(routes()).toEqual(['pages/home/home'])
   })
 
   it('in review mode "举报" opens the customer-service chat, where a report can be made', async () => {

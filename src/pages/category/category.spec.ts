@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, navigateBack, switchTab, topPage } from '@/platform'
 import { tabBarState } from '@/platform/tabbar'
-import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
-import { byText, closeToasts, tap } from '@/test/screen'
+import {
+  fakeApi,
+  mountApp,
+  routes,
+  settle,
+  unmountApp,
+  type MountOptions,
+} from '@/test/app-harness'
+import { byText, closeToasts, shown, tap } from '@/test/screen'
+import { setHttpAdapter } from '@/common/http'
+import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import { categoryState, type CategoryNode } from '../../../fake-api/handlers/category'
 import { readTree, sameId } from './category-tree'
 
@@ -44,10 +53,17 @@ describe('category tab: the tree and its selection', () => {
     expect(SHOWN.map(asked)).toEqual([1, 1, 1])
     expect(fakeApi.requests(TREE)[0].body).toEqual({})
     expect(selectedTop()).toBe('数码家电')
-    expect(gridNames()).toEqual(['耳机音箱', '智能穿戴', '手机配件', '影音娱乐', '生活电器', '摄影摄像'])
-    expect(view().querySelector<HTMLImageElement>('.category-right__pic')!.getAttribute('src')).toBe(
-      '/seed-cate/top/1.svg',
-    )
+    expect(gridNames()).toEqual([
+      '耳机音箱',
+      '智能穿戴',
+      '手机配件',
+      '影音娱乐',
+      '生活电器',
+      '摄影摄像',
+    ])
+    expect(
+      view().querySelector<HTMLImageElement>('.category-right__pic')!.getAttribute('src'),
+    ).toBe('/seed-cate/top/1.svg')
 
     await tap('食品生鲜')
     expect(selectedTop()).toBe('食品生鲜')
@@ -66,13 +82,16 @@ describe('category tab: the tree and its selection', () => {
     ['数码家电', '摄影摄像', { id: '1', cid: '106' }],
     ['美妆个护', '防晒', { id: '2', cid: '204' }],
     ['母婴玩具', '儿童餐具', { id: '6', cid: '604' }],
-  ])('%s → %s pushes the goods list with the top id and the sub-category id', async (top, sub, query) => {
-    await openCategory()
-    await tap(top)
-    await tap(sub)
-    expect(routes()).toEqual(['pages/category/category', 'pages/goodsList/goodsList'])
-    expect(topPage()!.query).toEqual(query)
-  })
+  ])(
+    '%s → %s pushes the goods list with the top id and the sub-category id',
+    async (top, sub, query) => {
+      await openCategory()
+      await tap(top)
+      await tap(sub)
+      expect(routes()).toEqual(['pages/category/category', 'pages/goodsList/goodsList'])
+      expect(topPage()!.query).toEqual(query)
+    },
+  )
 
   it('a failed tree reply keeps the tree and the selection as they were', async () => {
     await openCategory()
@@ -85,18 +104,42 @@ describe('category tab: the tree and its selection', () => {
     expect(gridNames()).toContain('运动鞋')
   })
 
+  it.each([
+    ['no tree', null],
+    ['a record for a tree', {}],
+    ['nodes without their id', [{ name: '数码家电', children: [] }]],
+    ['names that are no text', [{ id: 1, name: { text: '数码家电' }, children: [] }]],
+  ])('a success reply with %s is told as a failure and keeps the tree', async (_case, data) => {
+    await openCategory()
+    await tap('服饰鞋包')
+    await switchTab('/pages/home/home')
+    await closeToasts()
+    setHttpAdapter(async (address, init) =>
+      address.endsWith(TREE) ? answer({ code: 1, msg: '', data }) : fakeAdapter(address, init),
+    )
+    await switchTab(CATEGORY)
+    await settle()
+    expect(shown('网络异常，请稍后重试')).toBe(true)
+    expect(selectedTop()).toBe('服饰鞋包')
+    expect(gridNames()).toContain('运动鞋')
+  })
+
   it('reads a tree of the wrong shape without a throw: no node, no id, no children, no picture', async () => {
     const tree = [
       null,
       { name: '没有编号' },
       { id: 7, name: '空大类', icon: '', children: null },
-      { id: '8', name: '有小类', icon: 42, children: [null, { id: 81, name: '小类', icon: '/x.svg' }, 'x'] },
+      {
+        id: '8',
+        name: '有小类',
+        icon: 42,
+        children: [null, { id: 81, name: '小类', icon: '/x.svg' }, 'x'],
+      },
     ] as unknown as CategoryNode[]
     await openCategory({ tree })
-    expect([...view().querySelectorAll('.category-tops__item')].map((el) => el.textContent?.trim())).toEqual([
-      '空大类',
-      '有小类',
-    ])
+    expect(
+      [...view().querySelectorAll('.category-tops__item')].map((el) => el.textContent?.trim()),
+    ).toEqual(['空大类', '有小类'])
     expect(view().querySelector('.category-right__pic')).toBeNull()
     expect(view().querySelector('.category-grid')).toBeNull()
     await tap('有小类')

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { closeToasts, shown, tap } from '@/test/screen'
 import { navigateBack, navigateTo } from '@/platform'
+import { setHttpAdapter } from '@/common/http'
+import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import { rankSetup, type RankRow } from '../../../fake-api/handlers/rank'
 
 const RANK = '/pages/rankList/rankList'
@@ -84,6 +86,30 @@ describe('order ranking', () => {
     expect(page().querySelector('.rank-own, .rank-table')).toBeNull()
     expect(page().querySelector('.rank-head__time')?.textContent).toBe('更新时间：')
   })
+
+  it.each([
+    ['no ranking', null],
+    [
+      'rows without their counts',
+      {
+        earningsTopOwnVo: null,
+        earningsTopVoList: [{ icon: '', nickName: '买家1' }],
+        updateTime: '',
+      },
+    ],
+  ])(
+    'a success reply with %s is told as a failure and leaves the page empty',
+    async (_case, data) => {
+      await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
+      setHttpAdapter(async (address, init) =>
+        address.endsWith(TOP) ? answer({ code: 1, msg: '', data }) : fakeAdapter(address, init),
+      )
+      await navigateTo(RANK)
+      await settle()
+      expect(shown('网络异常，请稍后重试')).toBe(true)
+      expect(page().querySelector('.rank-own, .rank-table')).toBeNull()
+    },
+  )
 
   it('asks the ranking on every show; the back picture goes back one page', async () => {
     await openRank()
