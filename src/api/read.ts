@@ -138,20 +138,20 @@ export const either =
 /** A list that may be missing, which reads as empty. */
 export const listOrEmpty = <T>(item: Reader<T>): Reader<T[]> => optional(list(item), [])
 
-type Spec<T> = { [K in keyof T]-?: Reader<T[K]> }
+type FieldReaders<T> = { [K in keyof T]-?: Reader<T[K]> }
 
 /**
- * A record with the fields the spec names read by their readers. Fields the spec does not
- * name stay as they came, so a record stored whole keeps what the server sent.
+ * A record whose named fields are read by their readers. Fields the table does not name stay
+ * as they came, so a record stored whole keeps what the server sent.
  */
 export const record =
-  <T extends object>(spec: Spec<T>): Reader<T> =>
+  <T extends object>(fields: FieldReaders<T>): Reader<T> =>
   (value) => {
     if (!isObject(value)) return bad('record', value)
     const read: Record<string, unknown> = { ...value }
-    for (const name of Object.keys(spec) as Array<keyof T & string>) {
+    for (const name of Object.keys(fields) as Array<keyof T & string>) {
       try {
-        read[name] = spec[name](value[name])
+        read[name] = fields[name](value[name])
       } catch (error) {
         if (error instanceof BadReply) throw new BadReply(`${name}: ${error.message}`)
         throw error
