@@ -124,12 +124,17 @@ export function preloadPage(url: string): void {
   whenSettled(() => void loadComponent(spec).catch(() => preloading.delete(spec.path)))
 }
 
-/** Mounts a new page whose component has been loaded; `start` then fires load and show. */
+/**
+ * Mounts a new page whose component has been loaded and puts it on top of the stack; `start`
+ * then fires load and show. It stays the opening page until it is on top, so that its frame
+ * never hides between the two (a hidden frame would drop and re-measure the new page).
+ */
 async function open(spec: PageSpec, component: Component, query: Record<string, string>): Promise<PageInstance> {
   const page = createPageInstance(spec, component, query)
   state.opening = page
   state.mounted.push(page)
   await nextTick() // setup has run: the page's hooks are registered
+  state.stack.push(page)
   state.opening = null
   return page
 }
@@ -203,7 +208,6 @@ export function navigateTo(url: string): Promise<NavigateResult> {
     const below = topOf()
     if (below) hide(below)
     const page = await open(target.spec, component, target.query)
-    state.stack.push(page)
     start(page)
     await finishReady(page)
     return { ok: true }
@@ -228,7 +232,6 @@ export function redirectTo(url: string): Promise<NavigateResult> {
       else unload(leaving)
     }
     const page = await open(target.spec, component, target.query)
-    state.stack.push(page)
     start(page)
     await finishReady(page)
     return { ok: true }
@@ -246,7 +249,6 @@ export function reLaunch(url: string): Promise<NavigateResult> {
     for (const page of [...state.mounted].reverse()) unload(page)
     state.stack.splice(0)
     const page = await open(target.spec, component, target.query)
-    state.stack.push(page)
     start(page)
     await finishReady(page)
     return { ok: true }
@@ -282,7 +284,6 @@ export function switchTab(url: string): Promise<NavigateResult> {
       return { ok: true }
     }
     const page = await open(target.spec, component!, {})
-    state.stack.push(page)
     start(page)
     await finishReady(page)
     return { ok: true }
