@@ -12,3 +12,11 @@ export function whenSettled(task: () => void): void {
   if (document.readyState === 'complete') later()
   else window.addEventListener('load', later, { once: true })
 }
+
+/** Runs `task` in the next idle period (soon after, where the browser has no idle callbacks). */
+export function whenIdle(task: () => void): void {
+  if (typeof window === 'undefined') return
+  const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
+  if (idle) idle(task)
+  else setTimeout(task, 0)
+}

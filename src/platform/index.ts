@@ -17,6 +17,7 @@ export {
   navigationIdle,
   pagesConfig,
   preloadPage,
+  takeEarly,
 } from './stack'
 export {
   onLoad,

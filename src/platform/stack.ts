@@ -1,8 +1,8 @@
 // The navigation stack: push, replace, relaunch, switch tab and back. Operations are queued
 // and run one at a time, their hooks included; a call made inside a hook runs after the
 // current operation ends.
-import { whenSettled } from './idle'
-import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { whenIdle, whenSettled } from './idle'
+import { markRaw, nextTick, reactive, toRaw, type Component } from 'vue'
 import {
   createPageInstance,
   ownerPage,
@@ -42,6 +42,8 @@ export function registerPages(config: PagesConfig): void {
   state.config = markRaw(config) as PagesConfig
   specs.clear()
   for (const spec of config.pages) specs.set(spec.path, spec)
+  // code loaded for another pages list is not this list's
+  for (const cache of [loaded, preloading, warmers, starters]) cache.clear()
 }
 
 export function pagesConfig(): PagesConfig {
@@ -102,26 +104,57 @@ function unload(page: PageInstance): void {
   if (index >= 0) state.mounted.splice(index, 1)
 }
 
+/** A page module's optional `warm()`: work its first opening would pay, done ahead in idle time. */
+const warmers = new Map<string, () => void>()
+/** A page module's optional `early(query)`: its first request, sent as the page opens. */
+const starters = new Map<string, (query: Record<string, string>) => unknown>()
+const started = new WeakMap<PageInstance, unknown>()
+
 async function loadComponent(spec: PageSpec): Promise<Component> {
   const cached = loaded.get(spec.path)
   if (cached) return cached
   const module = await spec.load()
   const component = markRaw(('default' in module ? module.default : module) as Component)
+  const warm = (module as { warm?: unknown }).warm
+  if (typeof warm === 'function') warmers.set(spec.path, warm as () => void)
+  const early = (module as { early?: unknown }).early
+  if (typeof early === 'function') starters.set(spec.path, early as (query: Record<string, string>) => unknown)
   loaded.set(spec.path, component)
   return component
+}
+
+/**
+ * What the page module's `early(query)` returned for this opening of `page` (its first request,
+ * sent as the page opened), handed over once; undefined without one or once taken.
+ */
+export function takeEarly<T>(page: PageInstance): T | undefined {
+  const raw = toRaw(page)
+  const value = started.get(raw) as T | undefined
+  started.delete(raw)
+  return value
 }
 
 const preloading = new Set<string>()
 
 /**
  * Fetches a page's code ahead of its first opening, in idle time once the first screen has
- * settled (a failure is left for the opening to meet). An absolute route, query ignored.
+ * settled (a failure is left for the opening to meet). An absolute route, query ignored. A page
+ * module that exports `warm()` has it run in the next idle period after its code arrived.
  */
 export function preloadPage(url: string): void {
   const spec = specs.get(url.replace(/^\//, '').split('?')[0])
   if (!spec || loaded.has(spec.path) || preloading.has(spec.path)) return
   preloading.add(spec.path)
-  whenSettled(() => void loadComponent(spec).catch(() => preloading.delete(spec.path)))
+  whenSettled(() => {
+    loadComponent(spec).then(
+      () => {
+        const warm = warmers.get(spec.path)
+        // the page may be open by now: then its first opening has paid already
+        if (warm && !state.mounted.some((page) => page.route === spec.path)) whenIdle(warm)
+      },
+      () => preloading.delete(spec.path),
+    )
+  })
 }
 
 /**
@@ -131,6 +164,9 @@ export function preloadPage(url: string): void {
  */
 async function open(spec: PageSpec, component: Component, query: Record<string, string>): Promise<PageInstance> {
   const page = createPageInstance(spec, component, query)
+  // the page's first request leaves before its elements mount; it belongs to the page
+  const early = starters.get(spec.path)
+  if (early) started.set(toRaw(page), runAsPage(page, () => early({ ...query })))
   state.opening = page
   state.mounted.push(page)
   await nextTick() // setup has run: the page's hooks are registered

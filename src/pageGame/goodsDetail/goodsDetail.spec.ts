@@ -570,6 +570,38 @@ describe('page', () => {
     expect(document.querySelector('.delivery__label')!.textContent).toBe('送至')
   })
 
+  it('sends its requests once each as it opens, the detail first, and shows it again on return', async () => {
+    await open(4)
+    // what the detail sent (the page below sent its own first), the rooms aside: they follow the reply
+    const sent = () => {
+      const paths = fakeApi.requests().map((r) => r.path)
+      return paths
+        .slice(paths.indexOf('/clientapi/goods/getGoodsDetails'))
+        .filter((path) => path !== '/clientapi/game/goods/getGoodsRoom')
+    }
+    expect(sent()).toEqual([
+      '/clientapi/goods/getGoodsDetails',
+      '/clientapi/goods/addr/selectShoppingAddressAll',
+      '/clientapi/goods/card/getCartSize',
+    ])
+    await navigateBack(1)
+    await settle()
+    await navigateTo(`${DETAIL}?id=4`)
+    await settle()
+    expect(sent().slice(3)).toEqual(sent().slice(0, 3))
+  })
+
+  it('mounts a popup only once it opens, and keeps it afterwards', async () => {
+    await open(4, ORDINARY)
+    expect(document.querySelector('.spec-popup')).toBeNull()
+    expect(document.querySelectorAll('.van-popup')).toHaveLength(0)
+    await tap('加入购物车')
+    expect(document.querySelector('.spec-popup')).not.toBeNull()
+    closeTop()
+    await settle()
+    expect(document.querySelectorAll('.van-popup')).toHaveLength(1)
+  })
+
   it('flips the favourite, with a toast only when collected', async () => {
     await open(4)
     await tap('收藏')

@@ -9,6 +9,7 @@ import {
   redirectTo,
   setPageTimeout,
   showToast,
+  takeEarly,
   topPage,
   usePage,
 } from '@/platform'
@@ -129,6 +130,12 @@ export interface SectionMarkers {
 
 const PICK_UP: DeliveryTarget = { id: 'pick', addr: '自提' }
 
+type DetailReply = ReturnType<typeof getGoodsDetails>
+
+/** The detail's request, sent by the platform as the page opens, before its elements mount. */
+export const requestDetail = (query: Record<string, string | undefined>): DetailReply =>
+  getGoodsDetails({ id: query.id ?? '' })
+
 export function useGoodsDetail(markers: SectionMarkers) {
   const page = usePage()
 
@@ -172,8 +179,9 @@ export function useGoodsDetail(markers: SectionMarkers) {
 
   // ---- loading ----
 
-  async function goodsInfo(): Promise<void> {
-    const reply = await withPageLoading(page, () => getGoodsDetails({ id }))
+  /** Loads the detail; `sent`: the request already out for this opening. */
+  async function goodsInfo(sent?: DetailReply): Promise<void> {
+    const reply = await withPageLoading(page, () => sent ?? getGoodsDetails({ id }))
     if (!reply) return // transport failure or a session that ended: the layer has said so
     if (!isOk(reply) || !reply.data) {
       setPageTimeout(() => {
@@ -232,7 +240,7 @@ export function useGoodsDetail(markers: SectionMarkers) {
   function load(query: Record<string, string | undefined>): void {
     id = query.id ?? ''
     if (query.actId) joinRoom.value = { actId: query.actId }
-    void goodsInfo()
+    void goodsInfo(takeEarly<DetailReply>(page))
     if (isSignedIn()) {
       void getAddresses()
       void getCartCount()
