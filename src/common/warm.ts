@@ -2,23 +2,33 @@
 // module's `warm()` (run after `preloadPage` has fetched its code): its pictures decoded, so
 // that the first draw waits for none of them, and its components run once away from the
 // document, so that their code is compiled before the tap.
-import { render, type VNode } from 'vue'
+import { nextTick, render, type VNode } from 'vue'
 
-/** Loads and decodes pictures into the browser's memory cache; failures pass in silence. */
+// The decoded pictures stay referenced: the browser drops a picture nobody holds, and the page
+// would then load and decode it again.
+const kept = new Map<string, HTMLImageElement>()
+
+/** Loads and decodes pictures and keeps them decoded for the pages; failures pass in silence. */
 export function decodePictures(sources: string[]): void {
   for (const source of sources) {
+    if (kept.has(source)) continue
     const picture = new Image()
     picture.decoding = 'async'
     picture.src = source
-    void picture.decode().catch(() => undefined)
+    kept.set(source, picture)
+    void picture.decode().catch(() => kept.delete(source))
   }
 }
 
-/** Mounts `tree` into an element outside the document and unmounts it again. */
-export function rehearse(tree: VNode): void {
+/**
+ * Mounts `tree` into an element outside the document and unmounts it after the next tick, once
+ * what its components deferred to that tick has run.
+ */
+export async function rehearse(tree: VNode): Promise<void> {
   const box = document.createElement('div')
   try {
     render(tree, box)
+    await nextTick()
   } finally {
     render(null, box)
   }

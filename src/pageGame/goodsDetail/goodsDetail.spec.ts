@@ -591,6 +591,16 @@ describe('page', () => {
     expect(sent().slice(3)).toEqual(sent().slice(0, 3))
   })
 
+  it('loads the first carousel picture at once and the slides out of sight later', async () => {
+    await open(4)
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.banner__pic')]
+    expect(pictures.length).toBeGreaterThan(1)
+    expect(pictures.map((picture) => picture.getAttribute('loading'))).toEqual([
+      'eager',
+      ...pictures.slice(1).map(() => 'lazy'),
+    ])
+  })
+
   it('mounts a popup only once it opens, and keeps it afterwards', async () => {
     await open(4, ORDINARY)
     expect(document.querySelector('.spec-popup')).toBeNull()

@@ -15,7 +15,7 @@ import waitingStock from '@/static/goods/waiting-stock.svg'
 
 export function warm(): void {
   decodePictures([guessIcon, worriesIcon, zoneIcon, comingIcon, redPacket, waitingStock])
-  rehearse(
+  void rehearse(
     h('div', [
       h(TNav, null, () => [h(Icon, { name: 'arrow-left' }), h(Icon, { name: 'share-o' })]),
       h(Swipe, { loop: true, duration: 300, autoplay: 0, showIndicators: false }, () =>
