@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto'
 import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -11,15 +12,56 @@ import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
 // The page packages: each becomes one lazily loaded chunk.
 const PACKAGES = ['pages', 'pageGame', 'pageOrder', 'pageMy', 'pageSquare', 'pageMsg']
 const PACKAGE_FILE = new RegExp(`/src/(${PACKAGES.join('|')})/`)
-// Pages a shopper reaches first travel apart from their package, each with the modules only it
-// uses: the entry page (it goes into the entry chunk, see pages.ts), the home (the landing
-// tab, so the first screen does not wait for the sign-in, guide and update pages) and the
-// goods detail (opened from every goods card, so it does not carry the guessing room).
-const STANDALONE = /\/src\/(pages\/guide\/judge\.vue|pages\/home\/|pageGame\/goodsDetail\/)/
 
 function packageChunk(id: string): string | null {
-  if (STANDALONE.test(id)) return null
   return PACKAGE_FILE.exec(id)?.[1] ?? null
+}
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+
+const BARREL = /\/node_modules\/vant\/es\/index\.mjs$/
+
+/** Every module `roots` import statically, the roots included. */
+function staticClosure(roots: string[], ctx: ChunkingContext): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    const info = ctx.getModuleInfo(id)
+    if (!info) continue
+    seen.add(id)
+    // a library's barrel names every component it has, not only the ones in use
+    if (!BARREL.test(id)) stack.push(...info.importedIds)
+  }
+  return seen
+}
+
+/**
+ * The screens a shopper reaches first, each in one file with everything it imports:
+ * - "first": the entry (the entry page included, see pages.ts) and the landing tab, the home;
+ * - "goodsDetail": the goods detail, opened from every goods card, with what the first screen
+ *   does not already carry (other pages that share those modules load it too; the home's
+ *   cards fetch it in idle time anyway).
+ * Over HTTP/1.1 a browser opens six connections to a host, so three dozen small files cost a
+ * screen several round trips; one file costs one. The entry module stays in the entry chunk.
+ */
+function screenChunk(): (id: string, ctx: ChunkingContext) => string | null {
+  const entry = src('main.ts')
+  let screens: Array<[name: string, modules: Set<string>]> | undefined
+  return (id, ctx) => {
+    if (!screens) {
+      const first = staticClosure([entry, src('pages/home/home.vue')], ctx)
+      const detail = staticClosure([src('pageGame/goodsDetail/goodsDetail.vue')], ctx)
+      for (const module of first) detail.delete(module)
+      screens = [
+        ['first', first],
+        ['goodsDetail', detail],
+      ]
+    }
+    if (id === entry) return null
+    return screens.find(([, modules]) => modules.has(id))?.[0] ?? null
+  }
 }
 
 /**
@@ -51,36 +93,38 @@ function iconFontAsFile(): Plugin {
 }
 
 /**
- * The home is what a returning shopper opens first: index.html has the browser fetch its chunk,
- * that chunk's imports and its styles beside the entry instead of one round trip after it.
- * Only when the launch flag is stored (a first launch opens the guide instead) and, in demo
- * builds, no "?start=" route is named. The styles are only preloaded (the page applies them
- * when it opens), so they hold up no paint.
+ * Demo builds open the route that "?start=" names. When it names a screen with a chunk of
+ * its own (see `screenChunk`), index.html has the browser fetch that chunk, its imports and
+ * its styles beside the entry instead of one round trip after it. The styles are only
+ * preloaded (the page applies them when it opens), so they hold up no paint.
  */
-function preloadLandingPage(page: string, flag: string, demo: boolean): Plugin {
+function preloadStartScreen(screens: Record<string, string>): Plugin {
   return {
-    name: 'velmora-preload-landing-page',
+    name: 'velmora-preload-start-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
-        const landing = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(page))
-        if (!landing) return html
-        const files = new Map<string, 'modulepreload' | 'style'>()
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || files.has(fileName)) return
-          files.set(fileName, 'modulepreload')
-          for (const css of chunk.viteMetadata?.importedCss ?? []) files.set(css, 'style')
-          chunk.imports.forEach(visit)
+        const preloads: Record<string, Array<[file: string, kind: 'modulepreload' | 'style']>> = {}
+        for (const [route, name] of Object.entries(screens)) {
+          const screen = chunks.find((chunk) => chunk.name === name && !chunk.isEntry)
+          if (!screen) continue
+          const files = new Map<string, 'modulepreload' | 'style'>()
+          const visit = (fileName: string) => {
+            const chunk = chunks.find((c) => c.fileName === fileName)
+            if (!chunk || files.has(fileName)) return
+            files.set(fileName, 'modulepreload')
+            for (const css of chunk.viteMetadata?.importedCss ?? []) files.set(css, 'style')
+            chunk.imports.forEach(visit)
+          }
+          visit(screen.fileName)
+          preloads[`/${route}`] = [...files].filter(([file]) => !html.includes(`/${file}"`)).map(([file, kind]) => [`/${file}`, kind])
         }
-        visit(landing.fileName)
-        const list = [...files].filter(([file]) => !html.includes(`/${file}"`)).map(([file, kind]) => [`/${file}`, kind])
-        const skip = demo ? ` || /[?&]start=/.test(location.search)` : ''
-        const script = `<script>(function(){try{var seen=JSON.parse(localStorage.getItem(${JSON.stringify(flag)})||'false');if(!seen${skip})return}catch(e){return}
-      ${JSON.stringify(list)}.forEach(function(f){var l=document.createElement('link');l.crossOrigin='';l.href=f[0];if(f[1]==='style'){l.rel='preload';l.as='style'}else l.rel='modulepreload';document.head.appendChild(l)})})()</script>`
+        if (!Object.keys(preloads).length) return html
+        const script = `<script>(function(){var start=new URLSearchParams(location.search).get('start');var files=start&&${JSON.stringify(preloads)}[start.split('?')[0]];if(!Array.isArray(files))return;
+      files.forEach(function(f){var l=document.createElement('link');l.crossOrigin='';l.href=f[0];if(f[1]==='style'){l.rel='preload';l.as='style'}else l.rel='modulepreload';document.head.appendChild(l)})})()</script>`
         return html.replace('</head>', `  ${script}\n  </head>`)
       },
     },
@@ -125,7 +169,8 @@ export default defineConfig(({ mode }) => ({
     fakeApiPlugin(),
     iconFontAsFile(),
     inlineEntryStyles(),
-    preloadLandingPage('/src/pages/home/home.vue', 'launchFlag1', mode !== 'production'),
+    // only demo builds read "?start="
+    ...(mode === 'production' ? [] : [preloadStartScreen({ 'pageGame/goodsDetail/goodsDetail': 'goodsDetail' })]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
@@ -140,7 +185,10 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // only the pages' own modules: shared code (Vue, Vant, the platform) must not be
           // pulled into whichever package happens to import it first
-          groups: [{ name: packageChunk, debugName: 'page packages', includeDependenciesRecursively: false }],
+          groups: [
+            { name: screenChunk(), debugName: 'first screens', priority: 2 },
+            { name: packageChunk, debugName: 'page packages', priority: 1, includeDependenciesRecursively: false },
+          ],
         },
       },
     },

@@ -6,6 +6,8 @@ import { PlaceholderPage, type PageSpec, type PageStyle, type PagesConfig } from
 const files = import.meta.glob<{ default: Component }>([
   './pages/*/*.vue',
   '!./pages/guide/judge.vue',
+  // the home's guide is a part of the home, not a page
+  '!./pages/home/home-guide.vue',
   './pageMsg/*/*.vue',
   './pageGame/*/*.vue',
   './pageSquare/*/*.vue',

@@ -1,7 +1,7 @@
 // The full-screen picture preview: the pictures of a list, starting at one of them. The start is
 // kept within the list (a position past its end shows the last picture, before it the first);
 // an empty list opens nothing. System back closes the preview first.
-import { showImagePreview } from 'vant'
+import { showImagePreview } from 'vant/es/image-preview'
 import 'vant/es/image-preview/style'
 import { pushBackCloser } from '@/platform'
 

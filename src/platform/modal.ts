@@ -1,6 +1,6 @@
 // Vant's dialog behind showModal. Loaded on the first dialog, so that its code and styles stay
 // out of the first screen.
-import { closeDialog, showConfirmDialog, showDialog } from 'vant'
+import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import { pushBackCloser } from './back'
 import type { ModalOptions, ModalResult } from './ui'

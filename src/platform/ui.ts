@@ -1,7 +1,7 @@
 // Toasts, the loading indicator, modal dialogs, action sheets and the one-button alert, on
 // Vant's function APIs. A toast replaces the shown toast; the loading indicator is a separate
 // instance, so hiding it never hides a toast. Dialogs and action sheets load on first use.
-import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import type { ActionSheetOptions } from './action-sheet'
 import { ownerPage, type PageInstance } from './context'

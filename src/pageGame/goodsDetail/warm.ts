@@ -2,7 +2,12 @@
 // the pictures of its first screen decoded, and the components of that screen (and of the
 // loading indicator its request shows) run once away from the document.
 import { h } from 'vue'
-import { Badge, Icon, Loading, Swipe, SwipeItem, Toast } from 'vant'
+import { Badge } from 'vant/es/badge'
+import { Icon } from 'vant/es/icon'
+import { Loading } from 'vant/es/loading'
+import { Swipe } from 'vant/es/swipe'
+import { SwipeItem } from 'vant/es/swipe-item'
+import { Toast } from 'vant/es/toast'
 import CommonPrice from '@/components/common-price/common-price.vue'
 import TNav from '@/components/TNav/TNav.vue'
 import { decodePictures, rehearse } from '@/common/warm'

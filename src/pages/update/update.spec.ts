@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { closeDialog } from 'vant'
+import { closeDialog } from 'vant/es/dialog'
 import { enterBackground, enterForeground } from '@/platform/stack'
 import { navigateBack, navigateTo, getStorageSync, setStorageSync } from '@/platform'
 import { setPlatform, systemCalls, type PlatformName } from '@/platform/system'
