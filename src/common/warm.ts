@@ -16,7 +16,8 @@ export function decodePictures(sources: string[]): void {
     picture.decoding = 'async'
     picture.src = source
     kept.set(source, picture)
-    void picture.decode().catch(() => kept.delete(source))
+    // where decode() is missing, loading alone has the picture decoded on its first draw
+    if (typeof picture.decode === 'function') void picture.decode().catch(() => kept.delete(source))
   }
 }
 
