@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { setStorageSync } from '@/platform'
 import { isLoadingShown } from '@/platform/ui'
 import { picturesStandIn } from '@/platform/pictures'
@@ -84,9 +85,10 @@ describe('upload_one', () => {
     transferStandIn.script.uploadFile = [stored()]
     const pending = upload_one('/p.png', STORE_URL)
     expect(isLoadingShown()).toBe(true)
+    await nextTick()
     expect(document.querySelector('.platform-loading')?.textContent).toContain('上传中')
-    // a masked indicator locks every tap of the page under it
-    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    // a masked indicator takes every tap of the page under it
+    expect(document.querySelector('.platform-loading-mask')).toBeNull()
     await pending
     expect(isLoadingShown()).toBe(false)
   })

@@ -10,6 +10,7 @@ const kept = new Map<string, HTMLImageElement>()
 
 /** Loads and decodes pictures and keeps them decoded for the pages; failures pass in silence. */
 export function decodePictures(sources: string[]): void {
+  if (typeof Image === 'undefined') return
   for (const source of sources) {
     if (kept.has(source)) continue
     const picture = new Image()
@@ -26,6 +27,8 @@ export function decodePictures(sources: string[]): void {
  * what its components deferred to that tick has run.
  */
 export async function rehearse(tree: VNode): Promise<void> {
+  // a test's document may be gone by the time an idle period comes
+  if (typeof document === 'undefined') return
   const box = document.createElement('div')
   try {
     render(tree, box)

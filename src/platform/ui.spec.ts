@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import {
   hideLoading,
   hideToast,
@@ -61,6 +62,27 @@ describe('toast and loading', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the loading indicator', () => {
+  it('is one view, shown and taken down again, its mask only when asked, above the newest popup', async () => {
+    showLoading({ title: '加载中' })
+    await nextTick()
+    const first = Number(document.querySelector<HTMLElement>('.platform-loading')!.style.zIndex)
+    expect(shown('.platform-loading')).toEqual(['加载中'])
+    expect(document.querySelectorAll('.platform-loading-mask')).toHaveLength(1)
+    hideLoading()
+    await nextTick()
+    expect(document.querySelector('.platform-loading')).toBeNull()
+    expect(document.querySelector('.platform-loading-mask')).toBeNull()
+
+    showLoading({ title: '上传中', mask: false })
+    await nextTick()
+    expect(shown('.platform-loading')).toEqual(['上传中'])
+    expect(document.querySelector('.platform-loading-mask')).toBeNull()
+    expect(Number(document.querySelector<HTMLElement>('.platform-loading')!.style.zIndex)).toBeGreaterThan(first)
+    expect(document.querySelectorAll('.platform-loading-host')).toHaveLength(1)
   })
 })
 

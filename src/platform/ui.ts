@@ -1,17 +1,20 @@
-// Toasts, the loading indicator, modal dialogs, action sheets and the one-button alert, on
-// Vant's function APIs. A toast replaces the shown toast; the loading indicator is a separate
-// instance, so hiding it never hides a toast. Dialogs and action sheets load on first use.
-import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
+// Toasts, the loading indicator, modal dialogs, action sheets and the one-button alert: toasts
+// and dialogs on Vant's function APIs, the loading indicator on a view of its own
+// (loading-view.ts). A toast replaces the shown toast; hiding the loading indicator never hides
+// a toast. Dialogs and action sheets load on first use.
+import { allowMultipleToast, showToast as vantToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import type { ActionSheetOptions } from './action-sheet'
 import { ownerPage, type PageInstance } from './context'
+import { clearLoading, drawLoading } from './loading-view'
 
 allowMultipleToast(true)
 
 type ToastHandle = ReturnType<typeof vantToast>
 
 let toast: ToastHandle | null = null
-let loading: ToastHandle | null = null
+/** the showing of the loading indicator now on screen */
+let loading: object | null = null
 // the page that showed the loading indicator: when it unloads, the indicator goes with it
 let loadingOwner: { page: PageInstance; dispose: () => void } | null = null
 
@@ -47,24 +50,13 @@ export function hideToast(): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  const handle: ToastHandle = showLoadingToast({
-    message: options.title ?? '',
-    forbidClick: options.mask ?? true,
-    duration: 0,
-    className: 'platform-loading',
-    onClose: () => {
-      // the owner goes with the indicator, or it would keep an unloaded page reachable
-      if (loading === handle) {
-        loading = null
-        forgetLoadingOwner()
-      }
-    },
-  })
+  const handle = {}
   loading = handle
+  drawLoading(options.title ?? '', options.mask ?? true)
   forgetLoadingOwner()
   const page = ownerPage()
   if (page?.alive) {
+    // the owner goes with the indicator, or it would keep an unloaded page reachable
     const dispose = () => {
       if (loading === handle) hideLoading()
     }
@@ -79,7 +71,7 @@ function forgetLoadingOwner(): void {
 }
 
 export function hideLoading(): void {
-  loading?.close()
+  if (loading) clearLoading()
   loading = null
   forgetLoadingOwner()
 }
