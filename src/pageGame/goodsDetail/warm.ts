@@ -1,13 +1,12 @@
 // What the goods detail's first opening pays once, done in idle time after its code was fetched:
 // the pictures of its first screen decoded, and the components of that screen (and of the
-// loading indicator its request shows) run once away from the document.
+// loading indicator's spinner) run once away from the document.
 import { h } from 'vue'
 import { Badge } from 'vant/es/badge'
 import { Icon } from 'vant/es/icon'
 import { Loading } from 'vant/es/loading'
 import { Swipe } from 'vant/es/swipe'
 import { SwipeItem } from 'vant/es/swipe-item'
-import { Toast } from 'vant/es/toast'
 import CommonPrice from '@/components/common-price/common-price.vue'
 import TNav from '@/components/TNav/TNav.vue'
 import { decodePictures, rehearse } from '@/common/warm'
@@ -28,9 +27,7 @@ export function warm(): void {
       ),
       h(CommonPrice, { type: 2, price: 1 }),
       h(Badge, { content: 1 }, () => h(Icon, { name: 'cart-o' })),
-      h(Loading, { type: 'spinner' }),
-      // the loading indicator as the request layer shows it, here in place and without a timer
-      h(Toast, { show: true, type: 'loading', teleport: '', duration: 0, lockScroll: false }),
+      h(Loading),
     ]),
   )
 }
