@@ -20,3 +20,10 @@ export function whenIdle(task: () => void): void {
   if (idle) idle(task)
   else setTimeout(task, 0)
 }
+
+/** Runs `task` in idle time once the frame being prepared now has been drawn. */
+export function afterDraw(task: () => void): void {
+  if (typeof window === 'undefined') return
+  if (typeof requestAnimationFrame !== 'function') whenIdle(task)
+  else requestAnimationFrame(() => whenIdle(task))
+}

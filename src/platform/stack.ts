@@ -46,6 +46,11 @@ export function registerPages(config: PagesConfig): void {
   for (const cache of [loaded, preloading, warmers, starters]) cache.clear()
 }
 
+/** The registered page of a route (no leading "/"), or null. */
+export function specOf(route: string): PageSpec | null {
+  return specs.get(route) ?? null
+}
+
 export function pagesConfig(): PagesConfig {
   if (!state.config) throw new Error('pages are not registered')
   return state.config

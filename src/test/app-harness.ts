@@ -10,6 +10,7 @@ import { removeAllOverlays } from '@/platform/overlay'
 import { resetBackClosers } from '@/platform/back'
 import { closeDialog } from 'vant/es/dialog'
 import { hideLoading, hideToast } from '@/platform/ui'
+import { allowRehearsals } from '@/platform/rehearsal'
 import { setHttpAdapter, TIMEOUT_KEY } from '@/common/http'
 import { pagesConfig } from '@/pages'
 import { fakeAdapter } from '../../fake-api/adapter'
@@ -46,6 +47,9 @@ export async function mountApp(start: string, options: MountOptions = {}): Promi
   setStorageSync(TIMEOUT_KEY, UNIT_TIMEOUT_MS)
   for (const [key, value] of Object.entries(options.storage ?? {})) setStorageSync(key, value)
   registerPages(pagesConfig)
+  // a warm-up's rehearsal (a page's view drawn once under the stack) would stand in whatever
+  // test is running when its idle time comes: page tests leave them out
+  allowRehearsals(false)
   wrapper = mount(PlatformRoot, { attachTo: document.body })
   await reLaunch(start)
   await settle()
