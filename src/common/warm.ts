@@ -1,8 +1,7 @@
 // Work a page's first opening would otherwise pay once, done ahead in idle time by the page
 // module's `warm()` (run after `preloadPage` has fetched its code): its pictures decoded, so
-// that the first draw waits for none of them, and its components run once away from the
-// document, so that their code is compiled before the tap.
-import { nextTick, render, type VNode } from 'vue'
+// that the first draw waits for none of them. (The platform's `rehearsePage` draws the page's
+// view once under the page stack.)
 
 // The decoded pictures stay referenced: the browser drops a picture nobody holds, and the page
 // would then load and decode it again.
@@ -19,21 +18,5 @@ export function decodePictures(sources: string[]): void {
     kept.set(source, picture)
     // where decode() is missing, loading alone has the picture decoded on its first draw
     if (typeof picture.decode === 'function') void picture.decode().catch(() => kept.delete(source))
-  }
-}
-
-/**
- * Mounts `tree` into an element outside the document and unmounts it after the next tick, once
- * what its components deferred to that tick has run.
- */
-export async function rehearse(tree: VNode): Promise<void> {
-  // a test's document may be gone by the time an idle period comes
-  if (typeof document === 'undefined') return
-  const box = document.createElement('div')
-  try {
-    render(tree, box)
-    await nextTick()
-  } finally {
-    render(null, box)
   }
 }

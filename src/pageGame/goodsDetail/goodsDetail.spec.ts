@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import {
   getCurrentPages,
   getStorageSync,
@@ -13,7 +14,9 @@ import { CHECKOUT_KEY } from '@/common/checkout'
 import { failNextStorage } from '@/platform/storage'
 import { meiqia } from '@/platform/meiqia'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
+import { allowRehearsals } from '@/platform/rehearsal'
 import { bottomBarOf, ROOMS_WAIT, starsOf, type BarElement } from './use-goods-detail'
+import { SAMPLE, warm } from './warm'
 
 const DETAIL = '/pageGame/goodsDetail/goodsDetail'
 // a page below the detail that sends nothing needing a session
@@ -591,9 +594,19 @@ describe('page', () => {
     expect(sent().slice(3)).toEqual(sent().slice(0, 3))
   })
 
-  it('loads the first carousel picture at once and the slides out of sight later', async () => {
+  it('draws the first picture alone, then the carousel loads the slides out of sight later', async () => {
     await open(4)
+    // the first frame: one picture where the carousel will show it, and no carousel yet
+    const first = [...document.querySelectorAll<HTMLImageElement>('.banner__pic')]
+    expect(first).toHaveLength(1)
+    expect(document.querySelector('.banner .van-swipe')).toBeNull()
+    expect(document.querySelector('.banner__index')?.textContent).toMatch(/^1\/\d+$/)
+    // once that frame is drawn, the carousel takes over
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    await settle()
+    expect(document.querySelector('.banner .van-swipe')).not.toBeNull()
     const pictures = [...document.querySelectorAll<HTMLImageElement>('.banner__pic')]
+    expect(pictures[0].getAttribute('src')).toBe(first[0].getAttribute('src'))
     expect(pictures.length).toBeGreaterThan(1)
     expect(pictures.map((picture) => picture.getAttribute('loading'))).toEqual([
       'eager',
@@ -748,5 +761,29 @@ describe('page timers', () => {
     await vi.advanceTimersByTimeAsync(500)
     await scroll(1407)
     expect(current()).toBe('详情')
+  })
+})
+
+describe('the warm-up', () => {
+  afterEach(() => allowRehearsals(false))
+
+  it('draws the detail once with its sample under the page on top, sends nothing, and leaves nothing', async () => {
+    await mountApp(START)
+    allowRehearsals(true)
+    const sentBefore = fakeApi.requests().length
+    warm()
+    await nextTick()
+    const stage = () => document.querySelector('.platform-stage')
+    expect(stage()?.querySelector('h1.title')?.textContent).toContain(SAMPLE.name)
+    expect(stage()?.textContent).toContain('单独购买')
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    await settle()
+    expect(stage()).toBeNull()
+    expect(fakeApi.requests().length).toBe(sentBefore)
+    expect(routes()).toEqual([START_ROUTE])
+    // the real opening is untouched by it
+    await navigateTo(`${DETAIL}?id=4`)
+    await settle()
+    expect(byText('加入购物车') ?? byText('单独购买')).not.toBeNull()
   })
 })

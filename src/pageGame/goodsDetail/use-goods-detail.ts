@@ -136,8 +136,9 @@ type DetailReply = ReturnType<typeof getGoodsDetails>
 export const requestDetail = (query: Record<string, string | undefined>): DetailReply =>
   getGoodsDetails({ id: query.id ?? '' })
 
-export function useGoodsDetail(markers: SectionMarkers) {
+export function useGoodsDetail() {
   const page = usePage()
+  const markers: SectionMarkers = { top: ref(null), reviews: ref(null), details: ref(null) }
 
   // ---- page state ----
   let id = ''
@@ -190,13 +191,17 @@ export function useGoodsDetail(markers: SectionMarkers) {
       }, 1500)
       return
     }
-    const data = reply.data
+    present(reply.data)
+    void getRooms()
+  }
+
+  /** Shows a loaded detail; the spec choice made on this page so far is kept. */
+  function present(data: GoodsDetail): void {
     info.value = data
     banners.value = data.banner
     if (!sku.value || sku.value.specifications.length === 0) {
       sku.value = buildSkuState(data.skuList, data.attrList)
     }
-    void getRooms()
   }
 
   // The rooms card sits above the reviews and the details, and its reply comes after the
@@ -486,6 +491,8 @@ export function useGoodsDetail(markers: SectionMarkers) {
   const untilWonText = () => (Number(config.version.status) === 0 ? '立即下单' : '买中为止')
 
   return {
+    markers,
+    present,
     info,
     banners,
     current,
@@ -547,3 +554,5 @@ export function useGoodsDetail(markers: SectionMarkers) {
     gameBuyNow,
   }
 }
+
+export type GoodsDetailState = ReturnType<typeof useGoodsDetail>
