@@ -8,6 +8,9 @@ let offset = 0
 /** Milliseconds since the epoch on the server's clock. */
 export const now = (): number => Date.now() + offset
 
+/** The machine's own clock, for the request log that tests compare with their own clock. */
+export const machineNow = (): number => Date.now()
+
 /** The server's clock as a date. */
 export const nowDate = (): Date => new Date(now())
 

@@ -1,7 +1,7 @@
 // The fake API server: a table of handlers keyed by server path, an in-memory store that
 // each area seeds for itself, the session check and the test controls.
 
-import { now, pinClock } from './clock'
+import { machineNow, pinClock } from './clock'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -203,7 +203,7 @@ export async function handle(request: {
 }): Promise<FakeResponse> {
   const { path } = request
   const token = request.token ?? ''
-  requestLog.push({ path, body: request.body, token, at: now() })
+  requestLog.push({ path, body: request.body, token, at: machineNow() })
   const wait = delays.get(path)
   if (wait) await sleep(wait)
 
