@@ -27,5 +27,24 @@ export default tseslint.config(
     files: ['**/*.spec.ts', 'src/**/test/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  {
+    // each browser test talks to its worker's own server: `test` comes from the fixtures
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', message: "Import from './fixtures': each worker has a server of its own." }] }],
+    },
+  },
+  {
+    // the fake API reads one clock, so that tests can pin it
+    files: ['fake-api/**/*.ts'],
+    ignores: ['fake-api/clock.ts', 'fake-api/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']", message: 'Read now() from fake-api/clock.ts.' },
+        { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read nowDate() from fake-api/clock.ts.' },
+      ],
+    },
+  },
   prettier,
 )

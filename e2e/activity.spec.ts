@@ -1,7 +1,7 @@
 // The activity zones from the home tab: the guessing home with its entrance and rules, its goods
 // list and a goods detail; the see-who-buys-it home, its list with the progress card and the
 // progress page; the everyone-must-buy zone with its tabs, remaining count and progress.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { push, shot, shotWhenLoaded, stack, startSignedIn, topPage, waitForRoute } from './helpers'
 
 test('home → 猜我在哪 (entrance, rules) → goods list → detail; 看谁买中 and its progress; 人人必买 with tabs and count', async ({ page }) => {

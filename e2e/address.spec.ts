@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { push, shot, startSignedIn, topPage, waitForRoute } from './helpers'
 
 const LIST = '/pageMy/addressList/addressList'

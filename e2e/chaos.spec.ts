@@ -4,7 +4,7 @@
 // logged error, the page still drawn, no loading indicator left, and the user told (a toast or
 // an error line) unless the page did what was asked all the same (its ready text shows, or it
 // went on).
-import { expect, test, type Page, type Response, type Route } from '@playwright/test'
+import { expect, test, type Page, type Response, type Route } from './fixtures'
 import { GUIDES_DONE, routeOf, shot, startApp, startSignedIn, topRoute, waitForRoute } from './helpers'
 import { PAGES_UNDER_TEST, type PageUnderTest } from './pages-under-test'
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { signInAs, stack, startApp, waitForRoute } from './helpers'
 
 const screens = `${process.env.E2E_RESULTS ?? 'test-results'}/screens`
@@ -97,12 +97,26 @@ test("an HTML file uploaded to the store never runs with the app's origin in the
   expect(await page.evaluate(() => (window as any).__stolen)).toBeUndefined()
 })
 
-test('the payment return page brings the shopper back to the paying page', async ({ page }) => {
+test('the payment return page brings the shopper back to the paying page, by itself or on a tap', async ({ page }) => {
   await atHome(page)
   const origin = new URL(page.url()).origin
+  const returnPage = `/pages/webview/myWebview?url=${encodeURIComponent(`${origin}/helper/callback.html?sendMsg=a=1&b=2`)}`
   await push(page, '/pages/rankList/rankList')
-  await push(page, `/pages/webview/myWebview?url=${encodeURIComponent(`${origin}/helper/callback.html?sendMsg=a=1&b=2`)}`)
   const frame = page.frameLocator('.platform-page:visible iframe')
+
+  // by itself, after a moment
+  await push(page, returnPage)
+  await expect(frame.getByText('支付完成')).toBeVisible()
+  await waitForRoute(page, 'pages/rankList/rankList')
+
+  // on a tap: with the page's own return taken out, only the tap can bring the shopper back
+  await page.route('**/helper/callback.html*', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.text()
+    if (!body.includes('setTimeout(goBack, 1500)')) throw new Error('the return page no longer goes back by itself this way')
+    await route.fulfill({ response: reply, body: body.replace('setTimeout(goBack, 1500)', '') })
+  })
+  await push(page, returnPage)
   await expect(frame.getByText('支付完成')).toBeVisible()
   await snap(page, 'components-pay-return')
   await frame.getByRole('button', { name: '返回商家' }).tap()

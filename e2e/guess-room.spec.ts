@@ -1,6 +1,6 @@
 // The guessing room's two endings at a glance, and the closed red packet's two tap areas: the
 // coin opens the packet, the drawn ⊗ below it leaves the room.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { fake, push, shot, startSignedIn, topRoute, waitForRoute } from './helpers'
 
 const ROOM = 'pageGame/gameRoom/gameRoom'

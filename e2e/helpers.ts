@@ -7,9 +7,50 @@ export interface StackEntry {
   query: Record<string, string>
 }
 
-/** Resets the fake API and storage, presets storage, then opens the app at its entry page. */
+/**
+ * The moment a test's server and pages live in: `E2E_CLOCK` ("00:05" today, or "2027-01-04 23:55"),
+ * noon today unless told, so that no test depends on the hour it runs at.
+ */
+export function testClock(setting = process.env.E2E_CLOCK ?? '12:00', today = new Date()): number {
+  const full = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})$/.exec(setting)
+  const time = full ? full.slice(4) : /^(\d{2}):(\d{2})$/.exec(setting)?.slice(1)
+  if (!time) throw new Error(`E2E_CLOCK "${setting}" is neither HH:mm nor YYYY-MM-DD HH:mm`)
+  const [year, month, day] = full ? full.slice(1, 4).map(Number) : [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+  return new Date(year, month - 1, day, Number(time[0]), Number(time[1])).getTime()
+}
+
+/**
+ * Sets the page's clock to `at` from now on, as the fake API's: `Date` reads the pinned moment and
+ * goes on from there; timers and frames keep the browser's own time.
+ */
+async function pinPageClock(page: Page, at: number): Promise<void> {
+  await page.addInitScript((offset) => {
+    const w = window as unknown as { __realDate?: DateConstructor; Date: DateConstructor }
+    const Real = (w.__realDate ??= Date)
+    class PinnedDate extends Real {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(Real.now() + offset)
+        else super(...(args as [string]))
+      }
+      static now() {
+        return Real.now() + offset
+      }
+    }
+    w.Date = PinnedDate as DateConstructor
+  }, at - Date.now())
+}
+
+/** The page's clock (pinned by `startApp`). */
+export const pageNow = async (page: Page): Promise<Date> => new Date(await page.evaluate(() => Date.now()))
+
+/**
+ * Resets the fake API (its clock pinned at `testClock()`) and storage, presets storage, then
+ * opens the app at its entry page, whose clock reads the same moment.
+ */
 export async function startApp(page: Page, storage: Record<string, unknown> = {}): Promise<void> {
-  await page.request.post('/__fake/reset')
+  const clock = testClock()
+  await page.request.post('/__fake/reset', { data: { clock } })
+  await pinPageClock(page, clock)
   await page.addInitScript((values) => {
     // the app's window only: a web view's frame may have no storage of its own
     if (window !== window.top) return

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { GUIDES_DONE, dragDown, fake, shot, stack, startSignedIn, tapTab, topRoute, waitForRoute } from './helpers'
 
 const HOME = 'pages/home/home'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { DEMO_PHONE, GUIDES_DONE, shot, signInAs, stack, startApp, waitForRoute } from './helpers'
 
 /** A tap on the bottom band, where the overlay lies over the tab bar (it takes every tap there). */

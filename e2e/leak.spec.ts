@@ -3,7 +3,7 @@
 // event listeners within 5 %; once every page is closed no page timer is left and no request
 // goes out. Every entry of the pages-under-test table is walked, so a new page joins by its
 // entry alone.
-import { expect, test as base, type CDPSession, type Page } from '@playwright/test'
+import { expect, test as base, type CDPSession, type Page } from './fixtures'
 import { GUIDES_DONE, routeOf, startSignedIn, topPage, waitForRoute } from './helpers'
 import { PAGES_UNDER_TEST } from './pages-under-test'
 
@@ -133,23 +133,30 @@ test('50 rounds home → goods detail (left before its timers fire) and 10 round
   expect(errors).toEqual([])
 })
 
-test('every page under test, opened and closed four times, leaves nothing behind', async ({ page }) => {
-  test.setTimeout(60_000 + PAGES_UNDER_TEST.length * 12_000)
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  // one start for the whole table: each entry only sets its session and storage
-  await startSignedIn(page, { start: QUIET, storage: GUIDES_DONE })
-  const token = await page.evaluate(() => window.__app!.storage.read('jwtoken'))
-  const cdp = await session(page)
-  for (const entry of PAGES_UNDER_TEST) {
-    await test.step(entry.name, async () => {
-      await page.evaluate((values) => window.__app!.storage.preset(values), {
-        ...entry.storage,
-        jwtoken: entry.signedIn === false ? '' : token,
+// the table in runs of a few pages, each run a test of its own, so that the runs go side by side
+const RUN = 6
+for (let from = 0; from < PAGES_UNDER_TEST.length; from += RUN) {
+  const entries = PAGES_UNDER_TEST.slice(from, from + RUN)
+  test(`pages under test ${from + 1} to ${from + entries.length} (${entries[0].name} …), each opened and closed four times, leave nothing behind`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000 + entries.length * 12_000)
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    // one start for the run: each entry only sets its session and storage
+    await startSignedIn(page, { start: QUIET, storage: GUIDES_DONE })
+    const token = await page.evaluate(() => window.__app!.storage.read('jwtoken'))
+    const cdp = await session(page)
+    for (const entry of entries) {
+      await test.step(entry.name, async () => {
+        await page.evaluate((values) => window.__app!.storage.preset(values), {
+          ...entry.storage,
+          jwtoken: entry.signedIn === false ? '' : token,
+        })
+        await cycle(cdp, entry.name, 3, () => visit(page, entry.url, 400, entry.ready), 1)
+        await expectClosedPagesQuiet(page, entry.name)
       })
-      await cycle(cdp, entry.name, 3, () => visit(page, entry.url, 400, entry.ready), 1)
-      await expectClosedPagesQuiet(page, entry.name)
-    })
-  }
-  expect(errors).toEqual([])
-})
+    }
+    expect(errors).toEqual([])
+  })
+}

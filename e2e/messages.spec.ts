@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { GUIDES_DONE, push, shot, shotWhenLoaded, stack, startSignedIn, topPage, waitForRoute } from './helpers'
 
 const CENTRE = 'pageMsg/message/message'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { fake, GUIDES_DONE, push, startSignedIn, topRoute, waitForRoute } from './helpers'
 
 const HOME = 'pages/home/home'

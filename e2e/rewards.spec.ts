@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { GUIDES_DONE, fake, push, shot, shotAfterFade, shotWhenLoaded, startSignedIn, topPage, waitForRoute } from './helpers'
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })

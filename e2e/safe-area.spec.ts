@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { GUIDES_DONE, push, shotWhenLoaded, startSignedIn, tapTab, topPage, typeOnKeypad, waitForRoute } from './helpers'
 
 // A phone with a notch and a home indicator: what the status bar and the indicator take.

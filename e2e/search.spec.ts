@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { GUIDES_DONE, fake, shot, stack, startSignedIn, topPage, waitForRoute } from './helpers'
 
 const SEARCH = 'pageSquare/search/search'

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { GUIDES_DONE, shot, stack, startApp, tapTab, topRoute, waitForRoute } from './helpers'
 
 const TABS = ['pages/home/home', 'pages/category/category', 'pages/square/square', 'pages/shoppingCart/shoppingCart', 'pages/userIndex/userIndex']

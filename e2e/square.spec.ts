@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { GUIDES_DONE, fake, shot, shotWhenLoaded, startSignedIn, tapTab, topPage, waitForRoute } from './helpers'
 
 const SQUARE = 'pages/square/square'

@@ -2,7 +2,7 @@
 // guessing goods, bought for one draw ("一键购买": the guessing game has no until-won button),
 // paid by balance, into the room, through the draw, to the red packet landing in the profit
 // wallet.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { fake, shot, shotWhenLoaded, stack, startSignedIn, topPage, typeOnKeypad, waitForRoute } from './helpers'
 
 const TRADE_PASSWORD = '123456'

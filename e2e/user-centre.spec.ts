@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { fake, GUIDES_DONE, PHOTO, shot, shotWhenLoaded, stack, startApp, tapTab, topPage, waitForRoute } from './helpers'
 
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true })

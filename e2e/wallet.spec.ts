@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { fake, GUIDES_DONE, shot, shotAfterFade, shotWhenLoaded, startSignedIn, topPage, waitForRoute } from './helpers'
+import { expect, test, type Page } from './fixtures'
+import { fake, GUIDES_DONE, pageNow, shot, shotAfterFade, shotWhenLoaded, startSignedIn, topPage, waitForRoute } from './helpers'
 
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
@@ -29,7 +29,8 @@ test('a shopper filters the ledger by dates, reads a bill, binds a card and with
   await shotAfterFade(page, 'wallet-time-sheet')
   await wallet.locator('.filter-sheet').getByRole('button', { name: '确定' }).tap()
   await expect(wallet.locator('.ledger-row')).toHaveCount(2)
-  const today = ymd(new Date())
+  const now = await pageNow(page)
+  const today = ymd(now)
   expect((await ledgerBodies()).at(-1)).toMatchObject({ current: 1, startDate: today, endDate: today })
 
   // "其他时间": a year back from today, up to today, picked on the wheel
@@ -37,7 +38,6 @@ test('a shopper filters the ledger by dates, reads a bill, binds a card and with
   await wallet.locator('.filter-sheet').getByRole('button', { name: '其他时间' }).tap()
   const popup = page.locator('.date-range')
   await expect(popup.getByText('选择时间')).toBeVisible()
-  const now = new Date()
   await popup.getByText(`${now.getFullYear() - 1}年`, { exact: true }).tap()
   const yearAgo = new Date(now.getFullYear() - 1, now.getMonth(), Math.min(now.getDate(), new Date(now.getFullYear() - 1, now.getMonth() + 1, 0).getDate()))
   await expect(popup.locator('.date-range__box')).toHaveText([ymd(yearAgo), ymd(yearAgo)])

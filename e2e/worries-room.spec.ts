@@ -1,7 +1,7 @@
 // A see-who-buys-it purchase, end to end: a goods of that zone bought until won ("买中为止"),
 // paid by balance, into the twenty-one-seat room, a number picked, the countdown, the ring's
 // spin onto the winning number, the number popup and the won result, on to the red packets.
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { fake, push, shot, shotWhenLoaded, stack, startSignedIn, topPage, typeOnKeypad, waitForRoute } from './helpers'
 
 const popup = (page: import('@playwright/test').Page) => page.locator('.van-popup:visible')

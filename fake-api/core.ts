@@ -1,6 +1,8 @@
 // The fake API server: a table of handlers keyed by server path, an in-memory store that
 // each area seeds for itself, the session check and the test controls.
 
+import { machineNow, pinClock } from './clock'
+
 export interface Envelope<T = unknown> {
   code: number
   msg: string
@@ -140,7 +142,9 @@ const delays = new Map<string, number>()
 const requestLog: Array<{ path: string; body: unknown; token: string; at: number }> = []
 
 export const controls = {
-  reset(): void {
+  /** Lays every seed again; `clock` pins the server's clock there first (ms, or a local time text). */
+  reset(options: { clock?: number | string | null } = {}): void {
+    pinClock(clockValue(options.clock))
     overrides.clear()
     delays.clear()
     requestLog.length = 0
@@ -169,6 +173,15 @@ export const controls = {
   },
 }
 
+/** ms since the epoch from ms or from a local time text ("2027-01-04 00:05[:00]"); null: none. */
+function clockValue(value: unknown): number | null {
+  if (typeof value === 'number') return value
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(value) : null
+  if (!match) return null
+  const [year, month, day, hour, minute, second = '0'] = match.slice(1)
+  return new Date(+year, +month - 1, +day, +hour, +minute, +second).getTime()
+}
+
 export interface FakeResponse {
   status: number
   body: unknown
@@ -190,7 +203,7 @@ export async function handle(request: {
 }): Promise<FakeResponse> {
   const { path } = request
   const token = request.token ?? ''
-  requestLog.push({ path, body: request.body, token, at: Date.now() })
+  requestLog.push({ path, body: request.body, token, at: machineNow() })
   const wait = delays.get(path)
   if (wait) await sleep(wait)
 

@@ -1,6 +1,7 @@
 // What the game rooms' fakes share: the seat list, the buyer's number, the winning number and
 // the pick, answered the same way by each kind of room from its own record.
 import { fail, ok, type FakeUser, type Handler } from './core'
+import { now } from './clock'
 
 export interface FakeSeat {
   userId: number
@@ -64,7 +65,7 @@ export function seatHandlers(
       if (seat.num === num) return ok(null)
       if (!freeNumbers(room, seatCount).includes(num)) return fail('该号码已被选择')
       seat.num = num
-      room.lastPickAt = Date.now()
+      room.lastPickAt = now()
       return ok(null)
     },
   }

@@ -90,7 +90,7 @@ export function fakeApiMiddleware(load: LoadApi) {
         const action = url.pathname.slice('/__fake/'.length)
         switch (action) {
           case 'reset':
-            controls.reset()
+            controls.reset({ clock: args.clock })
             return send(res, 200, { ok: true })
           case 'signIn':
             return send(res, 200, { token: controls.signInAs(String(args.phone)) })

@@ -5,6 +5,7 @@ import { hmac } from '@noble/hashes/hmac.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { controls, defineHandlers, defineState, ok } from '../core'
 import { defineWebRoute, type WebResponse } from '../web'
+import { now } from '../clock'
 
 const ACCESS_ID = 'LTAI-velmora-fake'
 const SECRET = (typeof process !== 'undefined' && process.env?.FAKE_STORE_SECRET) || 'velmora-fake-store-secret'
@@ -34,7 +35,7 @@ defineHandlers({
   '/clientapi/file/getUploadSign': () => {
     const policy = Buffer.from(
       JSON.stringify({
-        expiration: new Date(Date.now() + 30 * 60 * 1000).toISOString(),
+        expiration: new Date(now() + 30 * 60 * 1000).toISOString(),
         conditions: [
           ['content-length-range', 0, MAX_SIZE],
           ['starts-with', '$key', DIR],
@@ -42,7 +43,7 @@ defineHandlers({
       }),
     ).toString('base64')
     store().policies.add(policy)
-    return ok({ host: STORE_PATH, dir: DIR, policy, accessid: ACCESS_ID, signature: sign(policy), expire: Math.floor(Date.now() / 1000) + 1800 })
+    return ok({ host: STORE_PATH, dir: DIR, policy, accessid: ACCESS_ID, signature: sign(policy), expire: Math.floor(now() / 1000) + 1800 })
   },
 })
 
@@ -98,7 +99,7 @@ async function postObject(contentType: string, body: Buffer): Promise<WebRespons
     return storeError(403, 'SignatureDoesNotMatch', 'the signature does not match the policy')
   }
   const { expiration } = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as { expiration: string }
-  if (Date.parse(expiration) < Date.now()) return storeError(403, 'AccessDenied', 'the policy has expired')
+  if (Date.parse(expiration) < now()) return storeError(403, 'AccessDenied', 'the policy has expired')
   const key = text('key')
   if (!key.startsWith(DIR) || key.includes('..')) return storeError(403, 'AccessDenied', 'the key is outside the allowed folder')
   if (file.size > MAX_SIZE) return storeError(400, 'EntityTooLarge', 'the file is too large')

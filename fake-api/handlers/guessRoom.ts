@@ -4,6 +4,7 @@
 // within a minute; tests drive it with the `guessRoom` control.
 import { controls, defineHandlers, defineState, fail, ok, type FakeUser } from '../core'
 import { avatar, freeNumbers as free, seatHandlers, type FakeRoom } from '../rooms'
+import { now as clockNow } from '../clock'
 
 interface Room extends FakeRoom {
   orderCode: string
@@ -37,7 +38,7 @@ function draw(room: Room): void {
 }
 
 /** Moves an automatic room along its clock up to now. */
-function advance(room: Room, now = Date.now()): void {
+function advance(room: Room, now = clockNow()): void {
   if (!room.auto) return
   const age = now - room.openedAt
   BOT_JOIN_MS.forEach((at, index) => {
@@ -64,7 +65,7 @@ function roomFor(user: FakeUser | null, orderCode: unknown): Room | null {
     room = {
       orderCode: code,
       owner: user.id,
-      openedAt: Date.now(),
+      openedAt: clockNow(),
       seats: [{ userId: user.id, userName: String(user.nickName ?? ''), icon: String(user.icon ?? '') || avatar(270, '我'), num: 0 }],
       win: 0,
       fixedWin: 0,

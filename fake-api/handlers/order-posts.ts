@@ -7,6 +7,7 @@ import { reviewsOf } from './goods-reviews'
 import { ordersOf, type FakeOrder, type FakeOrderLine } from './order'
 import { methodOf } from './order-list'
 import { squareState } from './square'
+import { dateText } from '../clock'
 
 const MAX_PICTURES = 6
 
@@ -44,7 +45,7 @@ function picturesOf(body: any): string[] | string {
   return imgs
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+const today = () => dateText()
 const nameOf = (user: FakeUser) => String(user.nickName || user.phone)
 const iconOf = (user: FakeUser) => (typeof user.icon === 'string' && user.icon ? user.icon : '/seed/avatar/1.svg')
 

@@ -7,6 +7,7 @@ import { defineWebRoute, type WebResponse } from '../web'
 import { catalogueGoods } from '../data/catalogue'
 import { GOODS_DETAILS, type DetailSku, type GoodsDetailSeed } from '../data/goods-detail'
 import { addressesOf, defaultAddressOf } from './address'
+import { timeText } from '../clock'
 
 export interface FakeOrderLine {
   goodsId: number
@@ -302,7 +303,7 @@ function createHandler(type: number) {
       goOn,
       actId: body.actId === undefined || body.actId === null || body.actId === '' ? null : Number(body.actId),
       payment: 0,
-      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      createTime: timeText(),
     })
     return ok({ pcode: order.pcode })
   }

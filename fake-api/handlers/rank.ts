@@ -2,6 +2,7 @@
 // result (none for a user who has not ordered today). Public: the home links to it.
 import { controls, defineHandlers, defineState, ok, type FakeUser } from '../core'
 import { seedPic } from '../data/catalogue'
+import { nowDate } from '../clock'
 
 export interface RankRow {
   icon: string
@@ -50,7 +51,7 @@ const rank = defineState(() => ({
 }))
 
 // the ranking is worked out every hour on the hour
-function updateTime(now = new Date()): string {
+function updateTime(now = nowDate()): string {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:00`
 }

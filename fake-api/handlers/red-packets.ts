@@ -2,6 +2,7 @@
 // (a membership perk). A claimed amount goes to the profit wallet.
 import { controls, defineHandlers, defineState, fail, ok, page, type FakeUser } from '../core'
 import { catalogueGoods } from '../data/catalogue'
+import { nowDate } from '../clock'
 
 export interface FakeRedPacket {
   id: number
@@ -57,7 +58,7 @@ export function waitingPacket(userId: number, orderCode: string): FakeRedPacket 
 
 function claim(user: FakeUser, packet: FakeRedPacket): void {
   packet.status = 1
-  packet.timeLabel = timeText(new Date())
+  packet.timeLabel = timeText(nowDate())
   user.profit = Math.round((Number(user.profit ?? 0) + packet.amount) * 100) / 100
 }
 

@@ -7,6 +7,7 @@
 // check is refused.
 import { controls, defineHandlers, defineState, fail, findUser, ok, type FakeUser } from '../core'
 import { sendSms, takeSms } from './login'
+import { now } from '../clock'
 
 interface Attempt {
   orderNo: string
@@ -35,7 +36,7 @@ function ocrSign(user: FakeUser, orderNo: string) {
 defineHandlers({
   '/clientapi/tencent/getOcrData': ({ user }) => {
     if (user!.oauth === 1) return fail('您已完成实名认证')
-    const orderNo = `ocr${Date.now()}${random(6)}`
+    const orderNo = `ocr${now()}${random(6)}`
     state().attempts.set(user!.id, { orderNo, faceSigned: false })
     return ok(ocrSign(user!, orderNo))
   },

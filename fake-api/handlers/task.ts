@@ -1,7 +1,7 @@
 // Activity value: the user's value with today's sign-in, the tasks that earn it (join, then
 // share or take the reward) and the history of earned and spent value.
 import { controls, defineHandlers, defineState, fail, findUser, ok, page, type FakeUser } from '../core'
-import { timeText } from './red-packets'
+import { timeText as clockTime } from '../clock'
 
 interface FakeTask {
   code: string
@@ -69,10 +69,7 @@ function mine(user: FakeUser) {
   return own
 }
 
-const now = () => {
-  const at = new Date()
-  return `${at.getFullYear()}-${timeText(at)}:${String(at.getSeconds()).padStart(2, '0')}`
-}
+const now = () => clockTime()
 
 function earn(user: FakeUser, title: string, cnt: number): void {
   user.actVal = Number(user.actVal ?? 0) + cnt

@@ -1,6 +1,7 @@
 // The signed-in user's records, their figures, the profile edits and the ends of a session.
 import { defineHandlers, fail, ok, signOut, users, type FakeUser } from '../core'
 import { ordersOf, type FakeOrder } from './order'
+import { now } from '../clock'
 
 const RECORD_FIELDS = [
   'id',
@@ -69,7 +70,7 @@ function birthdayRefusal(text: unknown): string | null {
   const [, year, month, day] = match.map(Number)
   const date = new Date(year, month - 1, day)
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return '请选择正确的生日'
-  if (date.getTime() > Date.now()) return '生日不能晚于今天'
+  if (date.getTime() > now()) return '生日不能晚于今天'
   return null
 }
 

@@ -3,6 +3,7 @@
 // Alipay cashier). A paid order starts the card, or extends it from its end date while it runs.
 import { controls, defineHandlers, defineState, fail, ok, type FakeUser } from '../core'
 import { addPayee, alipayTrade, chargeBalance } from './order'
+import { dateText, now as clockNow } from '../clock'
 
 const DAY = 24 * 60 * 60 * 1000
 
@@ -46,21 +47,17 @@ const cardsOf = (user: FakeUser) => {
   return cards
 }
 
-const dateText = (ms: number) => {
-  const d = new Date(ms)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
+const dateOf = (ms: number) => dateText(new Date(ms))
 
 function cardRow(template: Template, user: FakeUser, origin: string) {
   const end = cardsOf(user).get(template.id)
-  const now = Date.now()
+  const now = clockNow()
   const status = end === undefined ? -1 : end > now ? 1 : 0
   const tips =
     status === 0
       ? '您的会员卡已过期，续费后即可恢复会员权益'
       : status === 1 && end! - now < 7 * DAY
-        ? `会员卡将于${dateText(end!)}到期，请及时续费`
+        ? `会员卡将于${dateOf(end!)}到期，请及时续费`
         : ''
   return {
     id: template.id,
@@ -68,7 +65,7 @@ function cardRow(template: Template, user: FakeUser, origin: string) {
     name: template.name,
     price: template.price,
     status,
-    vipEndTime: end === undefined ? '' : dateText(end),
+    vipEndTime: end === undefined ? '' : dateOf(end),
     userVipTips: tips,
     condis: [...template.condis],
   }
@@ -85,7 +82,7 @@ function markVipPaid(order: VipOrder): void {
   const cards = book().cards
   const mine = cards.get(order.userId) ?? new Map<number, number>()
   cards.set(order.userId, mine)
-  const from = Math.max(Date.now(), mine.get(template.id) ?? 0)
+  const from = Math.max(clockNow(), mine.get(template.id) ?? 0)
   mine.set(template.id, from + template.days * DAY)
 }
 
@@ -159,7 +156,7 @@ export function giveVipCard(userId: number, templateId: number, state: 'active' 
   const cards = book().cards
   const mine = cards.get(userId) ?? new Map<number, number>()
   cards.set(userId, mine)
-  mine.set(templateId, Date.now() + (state === 'active' ? days : -days) * DAY)
+  mine.set(templateId, clockNow() + (state === 'active' ? days : -days) * DAY)
 }
 
 Object.assign(controls, {

@@ -3,6 +3,7 @@
 import { controls, defineHandlers, defineState, fail, ok, page, type FakeUser } from '../core'
 import { ordersOf } from './order'
 import { cardsOf } from './bank'
+import { seedTime, timeText } from '../clock'
 
 export type WalletKind = 'balance' | 'profit'
 
@@ -43,15 +44,8 @@ function iconOf(entry: LedgerEntry): string {
   return { 1: ICONS.reward, 2: ICONS.reward, 3: ICONS.order }[entry.type] ?? ICONS.other
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const localDate = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-
 /** A time `daysAgo` days before now at the given hour, as the server writes it. */
-function timeAgo(daysAgo: number, hour: number, minute = 0): string {
-  const now = new Date()
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute, 8)
-  return `${localDate(d)} ${two(hour)}:${two(minute)}:08`
-}
+const timeAgo = (daysAgo: number, hour: number, minute = 0): string => timeText(seedTime(daysAgo, hour, minute, 8))
 
 type Seed = Omit<LedgerEntry, 'id' | 'userId' | 'createTime'> & { daysAgo: number; hour: number }
 
@@ -209,7 +203,7 @@ function withdraw(kind: WalletKind) {
       status: kind === 'balance' ? -1 : 5,
       statusLabel: '待审核',
       amount: -amount,
-      createTime: timeAgo(0, new Date().getHours(), new Date().getMinutes()),
+      createTime: timeText(),
       confirm: 0,
       card: card.card,
       bank: card.bank,

@@ -6,6 +6,7 @@
 // demo a room plays through by itself within a minute; tests drive it with `worriesRoom`.
 import { controls, defineHandlers, defineState, fail, ok, type FakeUser } from '../core'
 import { avatar, freeNumbers as free, seatHandlers, type FakeRoom } from '../rooms'
+import { now as clockNow } from '../clock'
 
 export const WORRIES_SEATS = 21
 
@@ -51,7 +52,7 @@ function draw(room: Room): void {
 }
 
 /** Moves an automatic room along its clock up to now. */
-function advance(room: Room, now = Date.now()): void {
+function advance(room: Room, now = clockNow()): void {
   if (!room.auto || room.win) return
   const age = now - room.openedAt
   const joined = age < FIRST_JOIN_MS ? 0 : Math.min(BOTS.length, 1 + Math.floor((age - FIRST_JOIN_MS) / JOIN_EVERY_MS))
@@ -80,7 +81,7 @@ function roomFor(user: FakeUser | null, orderCode: unknown): Room | null {
       orderCode: code,
       roomId: state.nextRoomId++,
       owner: user.id,
-      openedAt: Date.now(),
+      openedAt: clockNow(),
       seats: [
         { userId: user.id, userName: String(user.nickName ?? '') || '我', icon: String(user.icon ?? '') || avatar(270, '我'), num: 0 },
       ],

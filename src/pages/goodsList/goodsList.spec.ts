@@ -68,6 +68,45 @@ describe('goods list: opening', () => {
     expect(strip.scrollLeft).toBeCloseTo((index * 80 * getSystemInfoSync().windowWidth) / 750, 0)
   })
 
+  it('a strip that has no box as the tabs arrive takes their offset once it is laid out', async () => {
+    // a strip without a box drops what is written to its scrollLeft, as a browser's does
+    let laidOut = false
+    const offsets = new WeakMap<Element, number>()
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')!
+    Object.defineProperty(Element.prototype, 'scrollLeft', {
+      configurable: true,
+      get(this: Element) {
+        return this.classList.contains('goods-tabs') ? (offsets.get(this) ?? 0) : own.get!.call(this)
+      },
+      set(this: Element, value: number) {
+        if (!this.classList.contains('goods-tabs')) own.set!.call(this, value)
+        else if (laidOut) offsets.set(this, value)
+      },
+    })
+    const observers: Array<() => void> = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly changed: () => void) {
+          observers.push(() => this.changed())
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    try {
+      await openList('id=1&cid=103')
+      const strip = view().querySelector<HTMLElement>('.goods-tabs')!
+      expect(strip.scrollLeft).toBe(0)
+      laidOut = true
+      for (const changed of observers) changed()
+      expect(strip.scrollLeft).toBeCloseTo((2 * 80 * getSystemInfoSync().windowWidth) / 750, 0)
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollLeft', own)
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('of several tabs with the wanted id the last is selected', async () => {
     const tree = [
       {
