@@ -12,7 +12,7 @@
 // time-out or a cut connection, never a refusal) is settled by the family's status check before
 // six more digits may pay again.
 import { ref } from 'vue'
-import { hideLoading, navigateTo, showAlert, showLoading, showToast } from '@/platform'
+import { hideLoading, hideToast, navigateTo, showAlert, showLoading, showToast } from '@/platform'
 import { getShareServices } from '@/platform/share'
 import { config } from './config'
 import { isOk, type ApiResponse } from './http'
@@ -235,7 +235,11 @@ export function usePayment(options: PaymentOptions) {
       if (reply) return options.onBalanceRefused?.(reply)
       // the answer was lost, not the payment perhaps: ask before another try may pay twice
       const status = await check()
-      if (status === 'paid') options.onBalancePaid(true)
+      if (status === 'paid') {
+        // paid after all: the network toast of the lost answer says otherwise
+        hideToast()
+        options.onBalancePaid(true)
+      }
       else if (status === 'none') options.onBalanceUnsettled?.()
     }).then(() => undefined)
   }

@@ -2,7 +2,7 @@
 // a second; one request per attempt, then the submitted page in this page's place. A withdrawal
 // whose answer was lost is judged by the wallet read back before the shopper may send again.
 import { computed, ref } from 'vue'
-import { getStorageSync, navigateTo, onLoad, onShow, redirectTo, removeStorageSync, showToast, usePage } from '@/platform'
+import { getStorageSync, hideToast, navigateTo, onLoad, onShow, redirectTo, removeStorageSync, showToast, usePage } from '@/platform'
 import { BANK_CARD_KEY, type BankCard } from '@/api/bank'
 import { getUserAgg } from '@/api/user'
 import {
@@ -146,7 +146,10 @@ export function useWidthDraw() {
     const after = isOk(agg) ? (type.value === 2 ? agg.data.profit : agg.data.recharge) : undefined
     const newest = isOk(rows) ? (rows.data.records[0] ?? null) : undefined
     if (after !== undefined) userMoney.value = after
-    return withdrawalFate(sent.before, sent.amount, after, newest)
+    const fate = withdrawalFate(sent.before, sent.amount, after, newest)
+    // made after all: the network toast of the lost answer says otherwise
+    if (fate === 'through') hideToast()
+    return fate
   }
 
   async function submitted(): Promise<void> {

@@ -186,6 +186,8 @@ describe('the withdrawal page', () => {
       loseNextReply(RECHARGE_OUT)
       await tap(confirmButton())
       await submittedPage()
+      // no network toast over the page that says the withdrawal was made
+      expect(shown('网络异常，请稍后重试')).toBe(false)
       expect(fakeApi.requests(RECHARGE_OUT)).toHaveLength(1)
       expect(fakeApi.requests('/corvexa/client/user/getUserRechargeByPage').at(-1)!.body).toMatchObject({ current: 1, type: -1 })
       expect(balance()).toBe(4900)

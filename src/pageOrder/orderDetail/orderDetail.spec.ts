@@ -636,6 +636,7 @@ describe('transship and pick-up fees', () => {
         await typeDigits('123456')
         await waitFor(() => !keypadShown(), 'the keypad closed')
         await waitFor(() => status() === after, 'the paid state')
+        expect(shown('网络异常，请稍后重试')).toBe(false)
         expect(sheetShown('.fee-sheet')).toBe(false)
         expect(barTexts()).toEqual(bar)
         expect(bodies(path)).toHaveLength(1)
