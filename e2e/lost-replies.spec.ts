@@ -2,7 +2,7 @@
 // came back, and the shopper tries again. Nothing moves twice, and the page shows what the
 // server did.
 import { expect, test, type Page } from '@playwright/test'
-import { fake, GUIDES_DONE, loseNextReply, push, shotWhenLoaded, startSignedIn, topPage, typeOnKeypad, waitForRoute } from './helpers'
+import { fake, GUIDES_DONE, loseNextReply, push, shotAfterFade, shotWhenLoaded, startSignedIn, topPage, typeOnKeypad, waitForRoute } from './helpers'
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const field = (page: Page, placeholder: string) => topPage(page).getByPlaceholder(placeholder, { exact: true })
@@ -29,7 +29,8 @@ test('a withdrawal whose answer is lost: the wallet read back shows it made, one
   await button(page, '确认提现').tap()
   await waitForRoute(page, 'pageMy/widthDrawStatus/widthDrawStatus')
   await expect(topPage(page).getByText('提现申请提交成功')).toBeVisible()
-  await shotWhenLoaded(page, 'lost-reply-withdrawal-submitted')
+  // the network toast of the lost answer fades as the page says the withdrawal was made
+  await shotAfterFade(page, 'lost-reply-withdrawal-submitted')
   expect(await sent(page, '/clientapi/user/withdrawByRecharge')).toBe(1)
 
   await button(page, '我知道了').tap()
@@ -60,7 +61,7 @@ test('a freight payment whose answer is lost: the order read again shows it paid
   await expect(topPage(page).locator('.detail__status')).toHaveText('待发货')
   await expect(page.locator('.key-words')).toHaveCount(0)
   await expect(bar.getByRole('button')).toHaveText(['客服', '催单'])
-  await shotWhenLoaded(page, 'lost-reply-freight-paid')
+  await shotAfterFade(page, 'lost-reply-freight-paid')
   expect(await sent(page, '/clientapi/pay/quorimel/turn/pay')).toBe(1)
   expect(errors).toEqual([])
 })
