@@ -184,6 +184,22 @@ export async function fake(page: Page, control: string, data: Record<string, unk
   return (await page.request.post(`/__fake/${control}`, { data })).json()
 }
 
+/**
+ * The next request to the API path `path` (e.g. "/clientapi/user/withdrawByRecharge") reaches
+ * the fake API, which does its work, and its answer is cut on the way back: the app sees the
+ * connection drop, as when the network goes while the server answers.
+ */
+export async function loseNextReply(page: Page, path: string): Promise<void> {
+  await page.route(
+    `**/app${path}`,
+    async (route) => {
+      await route.fetch()
+      await route.abort('connectionreset')
+    },
+    { times: 1 },
+  )
+}
+
 /** A finger dragging down from the top of the page: the pull-down of the page. */
 export async function dragDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

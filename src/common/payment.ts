@@ -8,8 +8,11 @@
 // Every payment request holds the busy guard until its outcome (a failure or no reply
 // included), so a second tap or six more digits typed while it is out send nothing; a page
 // that creates its order first runs the creation under the same guard (`launch(method, before)`).
+// A balance payment whose answer was lost (no reply at all, as the request layer reports it: a
+// time-out or a cut connection, never a refusal) is settled by the family's status check before
+// six more digits may pay again.
 import { ref } from 'vue'
-import { hideLoading, navigateTo, showAlert, showLoading, showToast } from '@/platform'
+import { hideLoading, hideToast, navigateTo, showAlert, showLoading, showToast } from '@/platform'
 import { getShareServices } from '@/platform/share'
 import { config } from './config'
 import { isOk, type ApiResponse } from './http'
@@ -149,8 +152,15 @@ export interface PaymentOptions {
   family: PaymentFamily
   /** the payment code to pay; read at each launch */
   code: () => string
-  /** a balance payment the server accepted */
-  onBalancePaid: () => void
+  /**
+   * a balance payment the server accepted; `checked`: its answer was lost and the status check
+   * found it paid (that check has just read what it needed)
+   */
+  onBalancePaid: (checked: boolean) => void
+  /** a balance payment the server refused; the keypad stays open unless this closes it */
+  onBalanceRefused?: (reply: ApiResponse<unknown>) => void
+  /** a balance payment whose answer was lost, and the status check could not tell either */
+  onBalanceUnsettled?: () => void
   /** the server refused the WeChat or Alipay data */
   onChannelRefused?: () => void
   /** the WeChat or Alipay data arrived; runs before the launch (the fee sheet closes here) */
@@ -220,10 +230,17 @@ export function usePayment(options: PaymentOptions) {
     const password = md5(String(event?.password ?? ''))
     return run(async () => {
       const reply = await withLoading(() => options.family.balance({ code: options.code(), password }))
+      if (isOk(reply)) return options.onBalancePaid(false)
       // a refusal leaves the keypad open and empty for six new digits
-      if (isOk(reply)) return options.onBalancePaid()
+      if (reply) return options.onBalanceRefused?.(reply)
       // the answer was lost, not the payment perhaps: ask before another try may pay twice
-      if (!reply && (await check()) === 'paid') options.onBalancePaid()
+      const status = await check()
+      if (status === 'paid') {
+        // paid after all: the network toast of the lost answer says otherwise
+        hideToast()
+        options.onBalancePaid(true)
+      }
+      else if (status === 'none') options.onBalanceUnsettled?.()
     }).then(() => undefined)
   }
 

@@ -11,7 +11,7 @@ import { resetBackClosers } from '@/platform/back'
 import { closeDialog } from 'vant/es/dialog'
 import { hideLoading, hideToast } from '@/platform/ui'
 import { allowRehearsals } from '@/platform/rehearsal'
-import { setHttpAdapter, TIMEOUT_KEY } from '@/common/http'
+import { setHttpAdapter, TIMEOUT_KEY, type HttpTransport } from '@/common/http'
 import { pagesConfig } from '@/pages'
 import { fakeAdapter } from '../../fake-api/adapter'
 import { controls, findUser } from '../../fake-api/core'
@@ -32,10 +32,33 @@ export const UNIT_TIMEOUT_MS = 1000
 
 let wrapper: VueWrapper | null = null
 
+/** Paths whose next reply is cut once the fake API has done the work. */
+const cutReplies = new Map<string, number>()
+
+/**
+ * The next request to `path` reaches the fake API, which does its work, but its answer never
+ * reaches the page: the connection drops, as the request layer sees a network failure.
+ */
+export function loseNextReply(path: string, times = 1): void {
+  cutReplies.set(path, (cutReplies.get(path) ?? 0) + times)
+}
+
+const harnessAdapter: HttpTransport = async (address, init) => {
+  const reply = await fakeAdapter(address, init)
+  const path = new URL(address, 'http://localhost').pathname.replace(/^\/app/, '')
+  const left = cutReplies.get(path) ?? 0
+  if (left > 0) {
+    cutReplies.set(path, left - 1)
+    throw new TypeError('Failed to fetch')
+  }
+  return reply
+}
+
 export async function mountApp(start: string, options: MountOptions = {}): Promise<VueWrapper> {
   await unmountApp()
   controls.reset()
-  setHttpAdapter(fakeAdapter)
+  cutReplies.clear()
+  setHttpAdapter(harnessAdapter)
   if (options.signedIn) {
     const phone = typeof options.signedIn === 'string' ? options.signedIn : DEMO_PHONE
     const token = controls.signInAs(phone)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo, startPullDownRefresh, systemBack, topPage } from '@/platform'
-import { fakeApi, routes, settle, unmountApp } from '@/test/app-harness'
+import { fakeApi, loseNextReply, routes, settle, unmountApp } from '@/test/app-harness'
 import { byText, closeToasts, openSignedIn, shown, tap, tapPastLateReply, waitFor } from '@/test/screen'
 import { findUser } from '../../../fake-api/core'
 import { redPackets } from '../../../fake-api/handlers/red-packets'
@@ -135,5 +135,42 @@ describe('red packets', () => {
     await openSignedIn(PAGE, () => setup.redPacketsSetup({ count: 1003 }))
     expect(rows()).toHaveLength(1000)
     expect(byText('未领取(1003)')).not.toBeNull()
+  })
+
+  describe('a claim whose answer never comes', () => {
+    it('claiming all, made by the server: the tab is read again and no packet stays claimable', async () => {
+      await open()
+      const before = profit()
+      loseNextReply(ALL)
+      await tap('一键领取')
+      await waitFor(() => sent(LIST).length === 2, 'the tab read again')
+      await settle()
+      expect(shown('待领取')).toBe(false)
+      expect(shown('您还没有红包')).toBe(true)
+      expect(shown('一键领取')).toBe(false)
+      expect(byText('未领取(0)')).not.toBeNull()
+      expect(sent(ALL)).toHaveLength(1)
+      expect(profit()).toBeCloseTo(before + 16.05)
+    })
+
+    it('claiming one, made by the server: its row leaves the tab, the others stay', async () => {
+      await open()
+      loseNextReply(TAKE)
+      await tap(rows()[1].querySelector('button'))
+      await waitFor(() => sent(LIST).length === 2, 'the tab read again')
+      await settle()
+      expect(rowTexts().some((text) => text.includes('0.35元'))).toBe(false)
+      expect(rows()).toHaveLength(3)
+      expect(byText('未领取(3)')).not.toBeNull()
+    })
+
+    it('a refusal is no lost answer: the rows stay as they were, nothing is read again', async () => {
+      await open()
+      fakeApi.failNext(ALL, { msg: '系统繁忙' })
+      await tap('一键领取')
+      await settle()
+      expect(sent(LIST)).toHaveLength(1)
+      expect(rows()).toHaveLength(4)
+    })
   })
 })

@@ -1,6 +1,7 @@
 // The red packets: the unclaimed or the claimed ones, all in one request, on every show, tab
 // tap and pull-down; claiming one or all, and the hand-off to the membership page when claiming
-// all is a perk the user lacks.
+// all is a perk the user lacks. A claim whose answer never came may have been made all the
+// same: the tab is read again, so that no claimed packet stays offered as claimable.
 import { ref } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, setPageTimeout, showToast, topPage, usePage } from '@/platform'
 import { getRed, getRedAll, getRedByPage, type RedPacket } from '@/api/hongbao'
@@ -62,6 +63,7 @@ export function useHongbao() {
     return claiming
       .run(row.id, async () => {
         const reply = await withPageLoading(page, () => getRed({ redId: row.id }))
+        if (!reply) return get()
         if (!isOk(reply)) return
         showToast({ title: '领取成功', icon: 'success' })
         await get()
@@ -73,6 +75,7 @@ export function useHongbao() {
     return claimingAll
       .run(async () => {
         const reply = await withPageLoading(page, () => getRedAll())
+        if (!reply) return get()
         if (isOk(reply)) {
           showToast({ title: '领取成功', icon: 'success' })
           await get()
@@ -80,7 +83,7 @@ export function useHongbao() {
         }
         // claiming all is a membership perk: the refusal names the card, then its page opens;
         // the wait ends with the page, and the page opens only over this one
-        const refusal = (reply as { msg?: unknown } | undefined)?.msg
+        const refusal = (reply as { msg?: unknown }).msg
         if (typeof refusal === 'string' && refusal.includes('会员卡')) {
           setPageTimeout(
             () => {

@@ -1,10 +1,20 @@
 // A withdrawal from one wallet: the amount and the card in a first step, the trade password in
-// a second; one request per attempt, then the submitted page in this page's place.
+// a second; one request per attempt, then the submitted page in this page's place. A withdrawal
+// whose answer was lost is judged by the wallet read back before the shopper may send again.
 import { computed, ref } from 'vue'
-import { getStorageSync, navigateTo, onLoad, onShow, redirectTo, removeStorageSync, showToast, usePage } from '@/platform'
+import { getStorageSync, hideToast, navigateTo, onLoad, onShow, redirectTo, removeStorageSync, showToast, usePage } from '@/platform'
 import { BANK_CARD_KEY, type BankCard } from '@/api/bank'
 import { getUserAgg } from '@/api/user'
-import { getTakeSetupByProfit, getTakeSetupByRecharge, withdrawByProfit, withdrawByRecharge, type WithdrawSetup } from '@/api/wallet'
+import {
+  getTakeSetupByProfit,
+  getTakeSetupByRecharge,
+  getUserProfitByPage,
+  getUserRechargeByPage,
+  withdrawByProfit,
+  withdrawByRecharge,
+  type BillEntry,
+  type WithdrawSetup,
+} from '@/api/wallet'
 import { isOk } from '@/common/http'
 import { md5 } from '@/common/md5'
 import { useBusy } from '@/common/useBusy'
@@ -33,6 +43,28 @@ export function checkAmount(text: string, available: number, setup: Pick<Withdra
   }
   if (!cardNo) return { ok: false, toast: '请选择提现银行卡' }
   return { ok: true, amount }
+}
+
+/** What became of a withdrawal whose answer was lost: sent through, not sent, or not yet known. */
+export type WithdrawalFate = 'through' | 'not' | 'unknown'
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+
+/**
+ * Judges a withdrawal of `amount` from the wallet read back: it went through when the available
+ * amount fell from `before` by the amount at least and the newest withdrawal in the ledger is
+ * one of that amount; a wallet read that did not answer (`after` or `newest` undefined) leaves it
+ * unknown; anything else is a withdrawal that was not made.
+ */
+export function withdrawalFate(
+  before: number,
+  amount: number,
+  after: number | undefined,
+  newest: Pick<BillEntry, 'amount'> | null | undefined,
+): WithdrawalFate {
+  if (after === undefined || newest === undefined) return 'unknown'
+  const fell = cents(after) <= cents(before) - cents(amount)
+  return fell && newest !== null && cents(newest.amount) === -cents(amount) ? 'through' : 'not'
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -98,20 +130,60 @@ export function useWidthDraw() {
     pageType.value = 1
   }
 
+  /** A withdrawal sent whose answer never came: its amount and the available amount before it. */
+  let unsettled: { amount: number; before: number } | null = null
+
+  /**
+   * Reads the wallet back (the available amount and the newest withdrawal in its ledger) and
+   * judges the unsettled withdrawal by it; the amount read becomes the one the next judgement
+   * starts from.
+   */
+  async function readBack(sent: { amount: number; before: number }): Promise<WithdrawalFate> {
+    const ledger = type.value === 2 ? getUserProfitByPage : getUserRechargeByPage
+    const [agg, rows] = await withPageLoading(page, () =>
+      Promise.all([getUserAgg(), ledger({ current: 1, size: 1, startDate: null, endDate: null, status: null, type: -1 })]),
+    )
+    const after = isOk(agg) ? (type.value === 2 ? agg.data.profit : agg.data.recharge) : undefined
+    const newest = isOk(rows) ? (rows.data.records[0] ?? null) : undefined
+    if (after !== undefined) userMoney.value = after
+    const fate = withdrawalFate(sent.before, sent.amount, after, newest)
+    // made after all: the network toast of the lost answer says otherwise
+    if (fate === 'through') hideToast()
+    return fate
+  }
+
+  async function submitted(): Promise<void> {
+    unsettled = null
+    password.value = ''
+    const day = set.value?.takeDay
+    await redirectTo(`/pageMy/widthDrawStatus/widthDrawStatus?day=${encodeURIComponent(String(day ?? ''))}`)
+  }
+
   function submit(): Promise<void> {
     return run(async () => {
       if (!password.value) {
         showToast({ title: '请输入交易密码', icon: 'none' })
         return
       }
+      // a withdrawal whose answer was lost is settled first: never a second one blindly
+      if (unsettled) {
+        const fate = await readBack(unsettled)
+        if (fate === 'through') return submitted()
+        if (fate === 'unknown') return
+        unsettled = null
+      }
       // the amount was checked on the way in and cannot change on this step
       const body = { amount: Number(money.value.trim()), bankCode: cardNo.value, password: md5(password.value), method: 3 as const }
       const send = type.value === 2 ? withdrawByProfit : withdrawByRecharge
       const reply = await withPageLoading(page, () => send(body))
-      if (!isOk(reply)) return
-      password.value = ''
-      const day = set.value?.takeDay
-      await redirectTo(`/pageMy/widthDrawStatus/widthDrawStatus?day=${encodeURIComponent(String(day ?? ''))}`)
+      if (isOk(reply)) return submitted()
+      // a refusal stays on this step with the password as typed, to be corrected
+      if (reply) return
+      // no answer: the server may have made the withdrawal all the same
+      unsettled = { amount: body.amount, before: userMoney.value ?? 0 }
+      const fate = await readBack(unsettled)
+      if (fate === 'through') return submitted()
+      if (fate === 'not') unsettled = null
     }).then(() => undefined)
   }
 

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo, setStorageSync, topPage } from '@/platform'
 import { md5 } from '@/common/md5'
-import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
+import { fakeApi, loseNextReply, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { byText, closeToasts, shown, tap, waitFor } from '@/test/screen'
-import { checkAmount } from './use-widthDraw'
+import { findUser } from '../../../fake-api/core'
+import { ledgerOf } from '../../../fake-api/handlers/wallet'
+import { checkAmount, withdrawalFate } from './use-widthDraw'
 
 const RECHARGE_OUT = '/clientapi/user/withdrawByRecharge'
 const PROFIT_OUT = '/clientapi/user/withdrawByProfit'
@@ -30,6 +32,21 @@ describe('the checks of "下一步"', () => {
   ])('%s', (_, text, available, card, toast) => {
     const check = checkAmount(text, available, LIMITS, card)
     expect(check).toEqual(toast ? { ok: false, toast } : { ok: true, amount: Number(text) })
+  })
+})
+
+describe('judging a withdrawal whose answer was lost', () => {
+  it.each([
+    ['the amount left the wallet and the newest withdrawal is of that amount', 5000, 100, 4900, { amount: -100 }, 'through'],
+    ['a fee left with it', 5000, 100, 4898, { amount: -100 }, 'through'],
+    ['amounts that float arithmetic would miss', 0.3, 0.1, 0.2, { amount: -0.1 }, 'through'],
+    ['the wallet as it was, an older withdrawal of the amount on top', 5000, 100, 5000, { amount: -100 }, 'not'],
+    ['money gone elsewhere, the newest withdrawal another amount', 5000, 100, 4800, { amount: -200 }, 'not'],
+    ['no withdrawal in the ledger', 5000, 100, 4900, null, 'not'],
+    ['the wallet read unanswered', 5000, 100, undefined, { amount: -100 }, 'unknown'],
+    ['the ledger read unanswered', 5000, 100, 4900, undefined, 'unknown'],
+  ])('%s', (_, before, amount, after, newest, fate) => {
+    expect(withdrawalFate(before, amount, after, newest)).toBe(fate)
   })
 })
 
@@ -149,5 +166,64 @@ describe('the withdrawal page', () => {
     await navigateBack(1)
     await settle()
     expect(shown('工商银行')).toBe(true)
+  })
+
+  describe('an answer that never comes', () => {
+    const AGG = '/corvexa/client/user/getUserAgg'
+    const balance = () => Number(findUser((u) => u.id === 1)!.recharge)
+    const withdrawals = () => ledgerOf({ id: 1 }, 'balance').filter((row) => row.statusLabel === '待审核')
+
+    async function toPassword(amount: string): Promise<void> {
+      await openDraw(1, { bankCard: CARD })
+      await type('提现金额', amount)
+      await tap('下一步')
+      await type('交易密码', '123456')
+    }
+    const submittedPage = () => waitFor(() => routes().at(-1) === 'pageMy/widthDrawStatus/widthDrawStatus', 'submitted page')
+
+    it('a withdrawal the server made: the wallet read back shows it, and the submitted page follows as after a success', async () => {
+      await toPassword('100')
+      loseNextReply(RECHARGE_OUT)
+      await tap(confirmButton())
+      await submittedPage()
+      // no network toast over the page that says the withdrawal was made
+      expect(shown('网络异常，请稍后重试')).toBe(false)
+      expect(fakeApi.requests(RECHARGE_OUT)).toHaveLength(1)
+      expect(fakeApi.requests('/corvexa/client/user/getUserRechargeByPage').at(-1)!.body).toMatchObject({ current: 1, type: -1 })
+      expect(balance()).toBe(4900)
+      expect(withdrawals()).toHaveLength(1)
+    })
+
+    it('a withdrawal that never reached the server: the wallet shows nothing moved, and the shopper may send again', async () => {
+      await toPassword('100')
+      const reads = fakeApi.requests(AGG).length
+      fakeApi.failNext(RECHARGE_OUT, { hang: true })
+      await tap(confirmButton())
+      await waitFor(() => fakeApi.requests(AGG).length === reads + 1, 'wallet read back')
+      await settle()
+      expect(routes().at(-1)).toBe('pageMy/widthDraw/widthDraw')
+      expect(field('交易密码').value).toBe('123456')
+      expect(balance()).toBe(5000)
+      await tap(confirmButton())
+      await submittedPage()
+      expect(fakeApi.requests(RECHARGE_OUT)).toHaveLength(2)
+      expect(balance()).toBe(4900)
+      expect(withdrawals()).toHaveLength(1)
+    })
+
+    it('a wallet that cannot be read back either: the next tap reads it again before anything is sent', async () => {
+      await toPassword('100')
+      const reads = fakeApi.requests(AGG).length
+      loseNextReply(RECHARGE_OUT)
+      loseNextReply(AGG)
+      await tap(confirmButton())
+      await settle()
+      expect(routes().at(-1)).toBe('pageMy/widthDraw/widthDraw')
+      await tap(confirmButton())
+      await submittedPage()
+      expect(fakeApi.requests(RECHARGE_OUT)).toHaveLength(1)
+      expect(fakeApi.requests(AGG)).toHaveLength(reads + 2)
+      expect(balance()).toBe(4900)
+    })
   })
 })

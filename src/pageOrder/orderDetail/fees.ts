@@ -17,6 +17,9 @@ export interface FeeInfo {
   delayFee?: unknown
 }
 
+/** The refusal of a fee payment whose fee is paid already. */
+export const FEE_PAID_TEXT = '费用已支付，请勿重复支付'
+
 /** The payment choices of the fee sheet, in the order offered. */
 export const PAY_TYPES = [
   { type: PAY_BALANCE, text: '余额钱包支付' },

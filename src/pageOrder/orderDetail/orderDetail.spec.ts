@@ -5,7 +5,8 @@ import { shareStandIn } from '@/platform/share'
 import { meiqiaStandIn, closeMeiqiaScreen } from '@/platform/meiqia'
 import { systemCalls } from '@/platform/system'
 import { md5 } from '@/common/md5'
-import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
+import { fakeApi, loseNextReply, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
+import { findUser } from '../../../fake-api/core'
 import type { FakeOrder } from '../../../fake-api/handlers/order'
 import { addressesOf } from '../../../fake-api/handlers/address'
 import {
@@ -588,5 +589,100 @@ describe('transship and pick-up fees', () => {
     )
     expect(shown('已超期3天')).toBe(false)
     expect(barTexts()).toEqual(['转发货'])
+  })
+
+  describe('a balance payment whose answer never comes', () => {
+    const TURN_PAY = '/clientapi/pay/quorimel/turn/pay'
+    const OVER_PAY = '/clientapi/pay/quorimel/over/pay'
+    const balance = () => Number(findUser((u) => u.id === 1)!.recharge)
+    const status = () => document.querySelector('.detail__status')?.textContent
+
+    /** A stored order's freight on the keypad, by "转发货". */
+    async function freightOnKeypad(): Promise<void> {
+      await openDetail(stored({ lines: [line('测试蓝莓', { price: 69.9 })] }))
+      await transshipTo('周明远')
+      await waitForText('支付费用')
+      await tap('立即支付')
+      expect(keypadShown()).toBe(true)
+    }
+
+    it.each([
+      {
+        fee: 'the transship freight',
+        path: TURN_PAY,
+        open: freightOnKeypad,
+        charged: 8,
+        after: '待发货',
+        bar: ['催单'],
+      },
+      {
+        fee: 'the delay fee',
+        path: OVER_PAY,
+        open: async () => {
+          await openDetail(stored({ status: -2 }))
+          await tap(barButton('支付延期费'))
+          await tap('立即支付')
+        },
+        charged: 6,
+        after: '待提货',
+        bar: ['转发货'],
+      },
+    ])(
+      '$fee paid by the server: the order read again shows it paid, the keypad closed',
+      async ({ path, open, charged, after, bar }) => {
+        await open()
+        const reads = bodies(SHOP_DETAIL).length
+        loseNextReply(path)
+        await typeDigits('123456')
+        await waitFor(() => !keypadShown(), 'the keypad closed')
+        await waitFor(() => status() === after, 'the paid state')
+        expect(shown('网络异常，请稍后重试')).toBe(false)
+        expect(sheetShown('.fee-sheet')).toBe(false)
+        expect(barTexts()).toEqual(bar)
+        expect(bodies(path)).toHaveLength(1)
+        expect(balance()).toBe(5000 - charged)
+        // the check read the order; nothing read it twice for one payment
+        expect(bodies(SHOP_DETAIL)).toHaveLength(reads + 1)
+      },
+    )
+
+    it('freight the server never saw: the order read again still asks for it, and the keypad takes six more digits', async () => {
+      await freightOnKeypad()
+      const reads = bodies(SHOP_DETAIL).length
+      fakeApi.failNext(TURN_PAY, { hang: true })
+      await typeDigits('123456')
+      await waitFor(() => bodies(SHOP_DETAIL).length === reads + 1, 'the order read again')
+      await settle()
+      expect(keypadShown()).toBe(true)
+      expect(balance()).toBe(5000)
+      await typeDigits('123456')
+      await waitFor(() => status() === '待发货', 'shipping')
+      expect(keypadShown()).toBe(false)
+      expect(bodies(TURN_PAY)).toHaveLength(2)
+      expect(balance()).toBe(4992)
+    })
+
+    it('no word of the payment nor of the order: the keypad closes over the order as it was', async () => {
+      await freightOnKeypad()
+      loseNextReply(TURN_PAY)
+      loseNextReply(SHOP_DETAIL)
+      await typeDigits('123456')
+      await waitFor(() => !keypadShown(), 'the keypad closed')
+      expect(barTexts()).toEqual(['转发货'])
+      expect(bodies(TURN_PAY)).toHaveLength(1)
+    })
+
+    it('"费用已支付，请勿重复支付": the keypad closes and the order shows the fee paid', async () => {
+      await freightOnKeypad()
+      await typeDigits('111111')
+      await waitForText('支付密码错误')
+      // paid meanwhile, the page not told (an answer lost elsewhere): the next digits are refused
+      ;(fakeApi as any).payFee({ pcode: bodies(TURN_PAY)[0].code })
+      await typeDigits('123456')
+      await waitForText('费用已支付，请勿重复支付')
+      await waitFor(() => !keypadShown(), 'the keypad closed')
+      await waitFor(() => status() === '待发货', 'shipping')
+      expect(barTexts()).toEqual(['催单'])
+    })
   })
 })

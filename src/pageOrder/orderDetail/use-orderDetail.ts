@@ -24,6 +24,7 @@ import {
   TRANSSHIP_PAYMENT,
   usePayment,
   type PaymentFamily,
+  type PayStatus,
 } from '@/common/payment'
 import { withPageLoading } from '@/common/withPageLoading'
 import { selectShoppingAddressAll, type ShoppingAddress } from '@/api/address'
@@ -48,7 +49,15 @@ import {
 } from '../components/order-model'
 import { useOrderActions } from '../components/use-order-actions'
 import { PAY_ORDER_ROUTE } from '../orderIndex/use-orderIndex'
-import { FeeFamily, PAY_TYPES, feeTotalCents, freshFeeInfo, yuanText, type FeeInfo } from './fees'
+import {
+  FEE_PAID_TEXT,
+  FeeFamily,
+  PAY_TYPES,
+  feeTotalCents,
+  freshFeeInfo,
+  yuanText,
+  type FeeInfo,
+} from './fees'
 
 /** 1: the chooser changes the order's address; 2: it ships a stored pick-up order there. */
 const AddrType = { change: 1, transship: 2 } as const
@@ -106,23 +115,27 @@ export function useOrderDetail() {
     logistics.value = parcelCard(reply.data)
   }
 
-  /** Loads the order; `mask` shows the loading indicator (first load and after an action). */
-  async function get(mask = false): Promise<void> {
+  /**
+   * Loads the order; `mask` shows the loading indicator (first load and after an action).
+   * Resolves with the order it shows, or null when this load did not bring one.
+   */
+  async function get(mask = false): Promise<OrderDetail | null> {
     const mine = ++generation
     const ask = () => orderDetailOf(type.value)({ orderId: id.value })
     const reply = mask ? await withPageLoading(page, ask) : await ask()
     // after an await the page on top may be another: end our own page's pull-down
     page.refreshing = false
-    if (mine !== generation) return
+    if (mine !== generation) return null
     const detail = isOk(reply) ? reply.data : null
     if (!detail) {
       // a failed reload keeps the order shown before
       if (!info.value) failed.value = true
-      return
+      return null
     }
     info.value = detail
     failed.value = false
     if (given(detail.waybill)) await getLogistics(detail.pcode, mine)
+    return detail
   }
 
   onLoad((query) => {
@@ -195,8 +208,29 @@ export function useOrderDetail() {
 
   // ---- pick-up fees ----
 
-  const feeFamily = (): PaymentFamily =>
-    zitiPayType.value === FeeFamily.transship ? TRANSSHIP_PAYMENT : DELAY_FEE_PAYMENT
+  /**
+   * Whether the fee that was being paid is paid, by the order read again: paid once its bar no
+   * longer offers the button that asked for it ("转发货" or "支付延期费").
+   */
+  async function feeStatus(): Promise<PayStatus> {
+    const asked = zitiPayType.value === FeeFamily.transship ? 'transshipment' : 'yanqi'
+    const fresh = await get()
+    if (!fresh) return 'none'
+    const due = barButtons({ ...fresh, type: type.value }).some((b) => b.action === asked)
+    return due ? 'unpaid' : 'paid'
+  }
+
+  const feeFamily = (): PaymentFamily => ({
+    ...(zitiPayType.value === FeeFamily.transship ? TRANSSHIP_PAYMENT : DELAY_FEE_PAYMENT),
+    status: feeStatus,
+  })
+
+  /** The fee is settled, or nothing is known of it: sheet and keypad close over the order. */
+  function closeFeePayment(reload: boolean): void {
+    feeShow.value = false
+    payment.closeKey()
+    if (reload) void get(true)
+  }
 
   const payment = usePayment({
     // read at each payment: the sheet pays the family it was prepared for
@@ -204,11 +238,14 @@ export function useOrderDetail() {
       return feeFamily()
     },
     code: () => payPcode.value,
-    onBalancePaid: () => {
-      feeShow.value = false
-      payment.closeKey()
-      void get(true)
+    // a payment found by the status check: the order was read just now
+    onBalancePaid: (checked) => closeFeePayment(!checked),
+    // a fee paid already (its answer lost, say): the order shows it paid
+    onBalanceRefused: (reply) => {
+      if (reply.msg === FEE_PAID_TEXT) closeFeePayment(true)
     },
+    // no word of the payment nor of the order: no more digits over an order not read again
+    onBalanceUnsettled: () => closeFeePayment(false),
     onChannelData: () => {
       feeShow.value = false
     },
