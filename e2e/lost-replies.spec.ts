@@ -1,7 +1,7 @@
 // Money after a lost answer: the server did the work, the connection dropped before its answer
 // came back, and the shopper tries again. Nothing moves twice, and the page shows what the
 // server did.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { fake, GUIDES_DONE, loseNextReply, push, shotAfterFade, shotWhenLoaded, startSignedIn, topPage, typeOnKeypad, waitForRoute } from './helpers'
 
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
