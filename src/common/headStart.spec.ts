@@ -7,7 +7,8 @@ const HOT = { code: 1, msg: '', data: { records: [{ icon: '/g/1.svg' }, { icon: 
 
 /** A fetch that answers the home's two requests; what it was asked is in its calls. */
 function fakeFetch() {
-  return vi.fn(async (address: string) => {
+  return vi.fn(async (address: string, init?: RequestInit) => {
+    void init
     const reply = address.endsWith('getSlideshow') ? BANNERS : HOT
     return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response
   })
@@ -36,14 +37,13 @@ describe("the home's head start", () => {
     for (const link of document.head.querySelectorAll('link[rel="preload"]')) link.remove()
   })
 
-  it('asks the banners and the first hot goods page, then fetches the first banner first and the first row of covers', async () => {
+  it('asks the banners, then has the first banner fetched first', async () => {
     startHomeRequests('', true)
     expect(fetchMock.mock.calls.map(([address, init]) => [address, init?.body, (init?.headers as Record<string, string>).token])).toEqual([
       [`${location.origin}/app/clientapi/home/getSlideshow`, '{}', 't-1'],
-      [`${location.origin}/app/clientapi/home/getHeatGoods`, '{"current":1,"size":10}', 't-1'],
     ])
     await settle()
-    expect(preloads()).toEqual(['/seed/banner/1.svg high', '/g/1.svg low', '/g/2.svg low'])
+    expect(preloads()).toEqual(['/seed/banner/1.svg high'])
   })
 
   it.each([
@@ -60,13 +60,13 @@ describe("the home's head start", () => {
     startHomeRequests('', true)
     const first = await http.post({ url: '/clientapi/home/getSlideshow' })
     expect(first?.data).toEqual(BANNERS.data)
-    expect(fetchMock).toHaveBeenCalledTimes(2)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
     await http.post({ url: '/clientapi/home/getSlideshow' })
-    expect(fetchMock).toHaveBeenCalledTimes(3)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 
   it.each([
-    ['another body', () => http.post({ url: '/clientapi/home/getHeatGoods', data: { current: 2, size: 10 } })],
+    ['another body', () => http.post({ url: '/clientapi/home/getSlideshow', data: { page: 2 } })],
     [
       'a token that changed since',
       () => {
@@ -77,6 +77,6 @@ describe("the home's head start", () => {
   ])('sends a request anew with %s', async (_name, ask) => {
     startHomeRequests('', true)
     await ask()
-    expect(fetchMock).toHaveBeenCalledTimes(3)
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,8 +1,9 @@
 // The home's head start. The home's first picture is known only from its banner reply, and the
 // entry script (most of the first screen's bytes) would otherwise have to arrive and run before
-// that request leaves. So index.html sends the home's first requests itself, beside the entry
+// that request leaves. So index.html sends the home's banner request itself, beside the entry
 // script, when the entry page is going to open the home; once the banners are in it has the
-// browser fetch the first banner picture (and the covers of the first row of hot goods). The
+// browser fetch the first banner picture. (The hot goods are asked with the other sections: the
+// grid stands below them, and drawn before their replies it would be pushed down.) The
 // request layer then takes each of those replies, once, for the same request of the home (same
 // address, body and session token) in place of sending it again: everything else about the
 // exchange (its reading, toasts, time-out, the page that owns it) stays the layer's.
@@ -42,7 +43,7 @@ export function startHomeRequests(apiOrigin: string, readsStart: boolean): void 
   const token = stored('jwtoken')
   const early: HeadStart = { token: typeof token === 'string' ? token : '', replies: {} }
   window.__headStart = early
-  const picture = (source: unknown, priority: 'high' | 'low'): void => {
+  const picture = (source: unknown, priority: 'high'): void => {
     if (typeof source !== 'string' || !source) return
     const link = document.createElement('link')
     link.rel = 'preload'
@@ -73,10 +74,6 @@ export function startHomeRequests(apiOrigin: string, readsStart: boolean): void 
     )
   }
   post('/clientapi/home/getSlideshow', {}, (banners) => picture(Array.isArray(banners) && banners[0]?.img, 'high'))
-  post('/clientapi/home/getHeatGoods', { current: 1, size: 10 }, (hot) => {
-    const records = Array.isArray(hot.records) ? hot.records : []
-    for (const goods of records.slice(0, 2)) picture(goods?.icon, 'low')
-  })
 }
 
 /**
