@@ -2,12 +2,14 @@
 import { createHash } from 'node:crypto'
 import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
+import { startHomeRequests } from './src/common/headStart.ts'
+import { resolveOrigins } from './src/common/origins.ts'
 
 // The page packages: each becomes one lazily loaded chunk.
 const PACKAGES = ['pages', 'pageGame', 'pageOrder', 'pageMy', 'pageSquare', 'pageMsg']
@@ -158,6 +160,31 @@ function inlineEntryStyles(): Plugin {
   }
 }
 
+/**
+ * The home's first requests leave from index.html itself, beside the entry script, and its
+ * first banner picture is fetched as soon as their reply names it (see src/common/headStart.ts).
+ * Where the API server is another host (the store build), the browser connects to it while
+ * the page is still being read.
+ */
+function homeHeadStart(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const production = mode === 'production'
+  // '' when the API server is the page's own origin (development, test and demo builds)
+  const { origin } = resolveOrigins({ apiOrigin: env.VITE_API_ORIGIN, production, pageOrigin: '' })
+  return {
+    name: 'velmora-home-head-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const connect = origin ? `<link rel="preconnect" href="${origin}" crossorigin>\n    ` : ''
+        const script = `<script>(${startHomeRequests.toString()})(${JSON.stringify(origin)}, ${!production})</script>`
+        return html.replace('<title>', `${connect}${script}\n    <title>`)
+      },
+    },
+  }
+}
+
 // `npm run build` makes the demo build (window.__app on), which the browser tests and the
 // demo use; `npm run build:app` makes the store build, which carries no test controls.
 export default defineConfig(({ mode }) => ({
@@ -169,6 +196,7 @@ export default defineConfig(({ mode }) => ({
     fakeApiPlugin(),
     iconFontAsFile(),
     inlineEntryStyles(),
+    homeHeadStart(mode),
     // only demo builds read "?start="
     ...(mode === 'production' ? [] : [preloadStartScreen({ 'pageGame/goodsDetail/goodsDetail': 'goodsDetail' })]),
   ],

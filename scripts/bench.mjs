@@ -4,10 +4,10 @@
 // - the first screen: every JS and CSS file the browser fetched before the home's first goods
 //   card was drawn, and the styles index.html carries inline, gzipped;
 // - Lighthouse (mobile defaults: 150 ms RTT, 1.6 Mbps, 4× CPU) on the home and on a goods
-//   detail (opened directly through the demo build's "?start=" route), median of the rounds;
-// - a tap on a home goods card until the goods detail is drawn, at 4× CPU, the first push
-//   and a later one, median of the rounds; the first tap comes once the first screen has
-//   settled and the cards have had the detail's code fetched in idle time.
+//   detail (opened directly through the demo build's "?start=" route): performance and
+//   accessibility (the failing accessibility audits named under the table), median of the rounds;
+// - a tap on a home goods card until the goods detail is drawn, at 4× CPU from the start of the
+//   load: one 1 s after the first draw, one 5 s after it and a later one, median of the rounds.
 // It prints one table (figure, budget, value) and exits 1 when a budget is missed. Timings
 // are noisy: CI never runs it. BENCH_DIR (default: a fresh temporary folder) holds the build
 // and the reports; BENCH_PORT picks the server's port; BENCH_ROUNDS the rounds (default 3).
@@ -154,23 +154,29 @@ async function firstScreen(browser) {
   return first
 }
 
-/** Milliseconds from a tap on the home's first goods card until the detail is drawn, at 4× CPU. */
-async function tapToDetail(browser) {
+/**
+ * Milliseconds from a tap on the home's first goods card until the detail is drawn, on a phone
+ * as slow as 4× CPU from the start of the load: the first tap `afterMs` after the first draw
+ * (the first contentful paint; the card may come later, then the tap waits for it), and, where
+ * `again`, a later one after a step back.
+ */
+async function tapToDetail(browser, afterMs, again) {
   await reset()
   const { context, page } = await freshPage(browser)
-  await page.goto(`${origin}/`)
-  await page.locator(CARD).first().waitFor()
-  // a shopper taps once the first screen has settled: by then the cards have had the goods
-  // detail's code fetched in idle time, as they do for everyone
-  await page.waitForFunction(
-    () => performance.getEntriesByType('resource').some((entry) => /\/goodsDetail-[^/]*\.js$/.test(entry.name)),
-    null,
-    { timeout: 15000 },
-  )
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(500)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(`${origin}/`)
+  await page.locator(CARD).first().waitFor()
+  const drawnAt = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const seen = () => performance.getEntriesByName('first-contentful-paint')[0]
+        if (seen()) return resolve(seen().startTime)
+        new PerformanceObserver(() => seen() && resolve(seen().startTime)).observe({ type: 'paint' })
+      }),
+  )
+  const wait = drawnAt + afterMs - (await page.evaluate(() => performance.now()))
+  if (wait > 0) await page.waitForTimeout(wait)
   const once = async () => {
     await page.evaluate((drawn) => {
       window.__tap = new Promise((resolve) => {
@@ -197,9 +203,9 @@ async function tapToDetail(browser) {
     return ms
   }
   const first = await once()
-  const again = await once()
+  const later = again ? await once() : undefined
   await context.close()
-  return { first, again }
+  return { first, again: later }
 }
 
 /** One Lighthouse run (mobile defaults) in a fresh profile that only holds the stored keys. */
@@ -240,7 +246,7 @@ async function lighthouse(url, name) {
     const report = join(work, `lighthouse-${name}.json`)
     execFileSync(
       'node_modules/.bin/lighthouse',
-      [url, `--port=${debugPort}`, '--disable-storage-reset', '--only-categories=performance', '--form-factor=mobile', '--output=json', `--output-path=${report}`, '--quiet'],
+      [url, `--port=${debugPort}`, '--disable-storage-reset', '--only-categories=performance,accessibility', '--form-factor=mobile', '--output=json', `--output-path=${report}`, '--quiet'],
       { stdio: 'inherit' },
     )
     const { audits, categories } = JSON.parse(readFileSync(report, 'utf8'))
@@ -250,6 +256,12 @@ async function lighthouse(url, name) {
       lcp: audits['largest-contentful-paint'].numericValue,
       cls: audits['cumulative-layout-shift'].numericValue,
       tbt: audits['total-blocking-time'].numericValue,
+      access: Math.round((categories.accessibility.score ?? 0) * 100),
+      // the accessibility audits that failed, by id
+      failing: categories.accessibility.auditRefs
+        .map((ref) => audits[ref.id])
+        .filter((audit) => audit.scoreDisplayMode === 'binary' && audit.score === 0)
+        .map((audit) => audit.id),
     }
   } finally {
     try {
@@ -266,11 +278,12 @@ async function lighthouse(url, name) {
 // ---- the rounds ----
 
 const browser = await chromium.launch({ executablePath: chrome, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const runs = { first: [], tap: [], home: [], goods: [] }
+const runs = { first: [], soon: [], tap: [], home: [], goods: [] }
 for (let round = 1; round <= ROUNDS; round++) {
   console.log(`[bench] round ${round} of ${ROUNDS}`)
   runs.first.push(await firstScreen(browser))
-  runs.tap.push(await tapToDetail(browser))
+  runs.soon.push(await tapToDetail(browser, 1000, false))
+  runs.tap.push(await tapToDetail(browser, 5000, true))
   runs.home.push(await lighthouse(`${origin}/`, `home-${round}`))
   runs.goods.push(await lighthouse(`${origin}/?start=${encodeURIComponent(GOODS_ROUTE)}`, `goods-${round}`))
 }
@@ -291,17 +304,20 @@ const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
 const rows = [
   ['first screen JS (gzip)', '≤ 90 KB', m(runs.first, (r) => r.js), (v) => kb(v), (v) => v <= 90 * 1024],
   ['first screen CSS (gzip)', '≤ 25 KB', m(runs.first, (r) => r.css), (v) => kb(v), (v) => v <= 25 * 1024],
-  ['home: performance', '≥ 95', m(runs.home, (r) => r.score), String, (v) => v >= 95],
+  ['home: performance', '≥ 98', m(runs.home, (r) => r.score), String, (v) => v >= 98],
+  ['home: accessibility', '100', m(runs.home, (r) => r.access), String, (v) => v >= 100],
   ['home: FCP', '', m(runs.home, (r) => r.fcp), seconds],
-  ['home: LCP', '', m(runs.home, (r) => r.lcp), seconds],
-  ['home: TBT', '', m(runs.home, (r) => r.tbt), (v) => `${Math.round(v)} ms`],
+  ['home: LCP', '≤ 2.0 s', m(runs.home, (r) => r.lcp), seconds, (v) => v <= 2000],
+  ['home: TBT', '≤ 30 ms', m(runs.home, (r) => r.tbt), (v) => `${Math.round(v)} ms`, (v) => v <= 30],
   ['home: CLS', '≤ 0.02', m(runs.home, (r) => r.cls), (v) => v.toFixed(3), (v) => v <= 0.02],
-  ['goods detail: performance', '≥ 95', m(runs.goods, (r) => r.score), String, (v) => v >= 95],
+  ['goods detail: performance', '≥ 98', m(runs.goods, (r) => r.score), String, (v) => v >= 98],
+  ['goods detail: accessibility', '100', m(runs.goods, (r) => r.access), String, (v) => v >= 100],
   ['goods detail: FCP', '', m(runs.goods, (r) => r.fcp), seconds],
   ['goods detail: LCP', '', m(runs.goods, (r) => r.lcp), seconds],
-  ['goods detail: TBT', '', m(runs.goods, (r) => r.tbt), (v) => `${Math.round(v)} ms`],
+  ['goods detail: TBT', '≤ 30 ms', m(runs.goods, (r) => r.tbt), (v) => `${Math.round(v)} ms`, (v) => v <= 30],
   ['goods detail: CLS', '≤ 0.02', m(runs.goods, (r) => r.cls), (v) => v.toFixed(3), (v) => v <= 0.02],
-  ['tap → goods detail, first (4× CPU)', '≤ 100 ms', m(runs.tap, (r) => r.first), (v) => `${Math.round(v)} ms`, (v) => v <= 100],
+  ['tap → goods detail, 1 s after the first draw (4× CPU)', '≤ 100 ms', m(runs.soon, (r) => r.first), (v) => `${Math.round(v)} ms`, (v) => v <= 100],
+  ['tap → goods detail, 5 s after the first draw (4× CPU)', '≤ 100 ms', m(runs.tap, (r) => r.first), (v) => `${Math.round(v)} ms`, (v) => v <= 100],
   ['tap → goods detail, again (4× CPU)', '≤ 100 ms', m(runs.tap, (r) => r.again), (v) => `${Math.round(v)} ms`, (v) => v <= 100],
 ]
 console.log(`\nCold load, fresh profile, median of ${ROUNDS}:\n`)
@@ -312,6 +328,12 @@ for (const [figure, budget, value, show, within] of rows) {
   const ok = within ? within(value) : true
   if (!ok) missed++
   console.log(`| ${figure} | ${budget || '–'} | ${show(value)}${ok ? '' : ' ✗'} |`)
+}
+// every accessibility audit that failed in any round, with the rounds it failed in
+for (const [name, list] of [['home', runs.home], ['goods detail', runs.goods]]) {
+  const failed = new Map()
+  for (const run of list) for (const id of run.failing) failed.set(id, (failed.get(id) ?? 0) + 1)
+  if (failed.size) console.log(`\n${name}: failing accessibility audits: ${[...failed].map(([id, n]) => `${id} (${n} of ${list.length})`).join(', ')}`)
 }
 console.log(`\nreports: ${work}${missed ? `\n[bench] ${missed} budget(s) missed` : ''}`)
 process.exit(missed ? 1 : 0)

@@ -8,6 +8,7 @@
 import { bindToPage, getStorageSync, ownResource, showToast } from '@/platform'
 import { config } from './config'
 import { cleanUpSession } from './session'
+import { takeHeadStart } from './headStart'
 
 export interface ApiResponse<T = any> {
   code: number | string
@@ -49,7 +50,8 @@ export interface HttpReply {
 
 export type HttpTransport = (address: string, init: HttpInit) => Promise<HttpReply>
 
-const networkFetch: HttpTransport = (address, init) => fetch(address, init)
+// a reply index.html asked ahead for the home (headStart.ts) is taken rather than asked again
+const networkFetch: HttpTransport = (address, init) => takeHeadStart(address, init) ?? fetch(address, init)
 let transport: HttpTransport = networkFetch
 
 /** Unit tests answer from the fake API through a transport instead of a socket. */

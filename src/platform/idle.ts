@@ -13,6 +13,13 @@ export function whenSettled(task: () => void): void {
   else window.addEventListener('load', later, { once: true })
 }
 
+/** Runs `task` in idle time once the window has loaded (the first screen's files and pictures are in). */
+export function whenLoaded(task: () => void): void {
+  if (typeof window === 'undefined') return
+  if (document.readyState === 'complete') whenIdle(task)
+  else window.addEventListener('load', () => whenIdle(task), { once: true })
+}
+
 /** Runs `task` in the next idle period (soon after, where the browser has no idle callbacks). */
 export function whenIdle(task: () => void): void {
   if (typeof window === 'undefined') return

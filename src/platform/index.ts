@@ -70,7 +70,7 @@ export {
 export { on, once, off, emit } from './events'
 export { createAudio, type AudioPlayer, type AudioOptions } from './audio'
 export { defineStandIn, type StandIn } from './standins'
-export { rehearsePage } from './rehearsal'
+export { rehearseLater, rehearsePage } from './rehearsal'
 export { afterDraw } from './idle'
 export { startPlatform } from './boot'
 export { default as PlatformRoot } from './PlatformRoot.vue'

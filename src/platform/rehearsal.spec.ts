@@ -7,7 +7,8 @@ import { log, mountPlatform, recordingPage, testConfig, unmountPlatform } from '
 import { getCurrentPages, navigateTo } from './stack'
 import { onLoad, onShow, onUnload, usePage } from './lifecycle'
 import { ownResource, setPageTimeout } from './resources'
-import { rehearsePage } from './rehearsal'
+import { rehearseLater, rehearsePage } from './rehearsal'
+import { ref } from 'vue'
 
 const DETAIL = 'pages/detail/detail'
 const config = () =>
@@ -100,5 +101,47 @@ describe('a rehearsal', () => {
     await flushPromises()
     expect(stage()?.textContent).toBe('view')
     await done
+  })
+
+  describe('in steps', () => {
+    /** A view that draws "0" and then one more mark in each later step; it logs what it drew. */
+    const stepped = (count: number) =>
+      defineComponent({
+        setup() {
+          const drawn = ref('0')
+          for (let n = 1; n <= count; n++) rehearseLater(() => void (drawn.value += n))
+          return () => h('p', drawn.value)
+        },
+      })
+
+    it('draws each step in an idle period of its own, after the frame before, and leaves after the last', async () => {
+      await mountPlatform(config())
+      const shown: string[] = []
+      const observer = new MutationObserver(() => {
+        const text = stage()?.textContent
+        if (text && shown.at(-1) !== text) shown.push(text)
+      })
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+      await rehearsePage(DETAIL, stepped(2))
+      observer.disconnect()
+      expect(shown).toEqual(['0', '01', '012'])
+      expect(stage()).toBeNull()
+    })
+
+    it('runs no step left once a navigation has ended it', async () => {
+      await mountPlatform(config())
+      const done = rehearsePage('pages/a/a', stepped(3))
+      await flushPromises()
+      expect(stage()?.textContent).toBe('0')
+      await navigateTo(`/${DETAIL}`)
+      await done
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(stage()).toBeNull()
+      // a later rehearsal starts from its own first step
+      const again = rehearsePage('pages/a/a', stepped(0))
+      await flushPromises()
+      expect(stage()?.textContent).toBe('0')
+      await again
+    })
   })
 })

@@ -1,7 +1,7 @@
 // The navigation stack: push, replace, relaunch, switch tab and back. Operations are queued
 // and run one at a time, their hooks included; a call made inside a hook runs after the
 // current operation ends.
-import { whenIdle, whenSettled } from './idle'
+import { whenIdle, whenLoaded } from './idle'
 import { markRaw, nextTick, reactive, toRaw, type Component } from 'vue'
 import {
   createPageInstance,
@@ -142,15 +142,16 @@ export function takeEarly<T>(page: PageInstance): T | undefined {
 const preloading = new Set<string>()
 
 /**
- * Fetches a page's code ahead of its first opening, in idle time once the first screen has
- * settled (a failure is left for the opening to meet). An absolute route, query ignored. A page
+ * Fetches a page's code ahead of its first opening, in idle time once the window has loaded, so
+ * that a tap soon after the first draw finds it (a failure is left for the opening to meet).
+ * It competes with no file or picture of the first screen: those are in by then. An absolute route, query ignored. A page
  * module that exports `warm()` has it run in the next idle period after its code arrived.
  */
 export function preloadPage(url: string): void {
   const spec = specs.get(url.replace(/^\//, '').split('?')[0])
   if (!spec || loaded.has(spec.path) || preloading.has(spec.path)) return
   preloading.add(spec.path)
-  whenSettled(() => {
+  whenLoaded(() => {
     loadComponent(spec).then(
       () => {
         const warm = warmers.get(spec.path)

@@ -93,13 +93,14 @@ describe('sanitizeHtml with hostile HTML', () => {
 
 describe('picture fit', () => {
   it.each([
-    ['a plain picture', '<img src="/a.png">', `<img src="/a.png" style="${PICTURE_FIT}">`],
-    ['an upper-case tag', '<IMG src="/a.png">', `<img src="/a.png" style="${PICTURE_FIT}">`],
+    ['a plain picture', '<img src="/a.png">', `<img src="/a.png" alt="" style="${PICTURE_FIT}">`],
+    ['an upper-case tag', '<IMG src="/a.png">', `<img src="/a.png" alt="" style="${PICTURE_FIT}">`],
     [
       'a picture with its own width',
       '<img style="width:900px" src="/a.png">',
-      `<img style="width:900px;${PICTURE_FIT}" src="/a.png">`,
+      `<img style="width:900px;${PICTURE_FIT}" src="/a.png" alt="">`,
     ],
+    ['a picture that describes itself', '<img src="/a.png" alt="尺码表">', `<img src="/a.png" alt="尺码表" style="${PICTURE_FIT}">`],
   ])('%s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)
   })
@@ -113,7 +114,7 @@ describe('picture fit', () => {
   })
 
   it('can be left off', () => {
-    expect(sanitizeHtml('<img src="/a.png">', { fitPictures: false })).toBe('<img src="/a.png">')
+    expect(sanitizeHtml('<img src="/a.png">', { fitPictures: false })).toBe('<img src="/a.png" alt="">')
   })
 
   it.each([[''], [null], [undefined]])('draws nothing for %o', (html) => {

@@ -153,6 +153,9 @@ export function sanitizeHtml(
   // last description (and its document) until the next one
   purify.removed.length = 0
   if (!fragment) return ''
+  // a picture of server HTML says nothing of its own: a screen reader passes over it rather
+  // than reading out its address
+  for (const img of Array.from(fragment.querySelectorAll('img:not([alt])'))) img.setAttribute('alt', '')
   if (options.fitPictures !== false) {
     // on the clean tree, not on the text: a "<img" inside an attribute value stays text
     for (const img of Array.from(fragment.querySelectorAll('img'))) {

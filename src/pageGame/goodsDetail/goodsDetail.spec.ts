@@ -768,15 +768,28 @@ describe('the warm-up', () => {
   afterEach(() => allowRehearsals(false))
 
   it('draws the detail once with its sample under the page on top, sends nothing, and leaves nothing', async () => {
+    // its steps wait for idle time, which the tests here meet as real timeouts
+    vi.useRealTimers()
     await mountApp(START)
     allowRehearsals(true)
     const sentBefore = fakeApi.requests().length
+    // what the stage shows, as it changes
+    const stage = () => document.querySelector('.platform-stage')
+    const seen: string[] = []
+    const watcher = new MutationObserver(() => {
+      const title = stage()?.querySelector('h1.title')?.textContent
+      if (title && !seen.includes(title)) seen.push(title)
+      if (stage()?.textContent?.includes('单独购买') && !seen.includes('bar')) seen.push('bar')
+    })
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
     warm()
     await nextTick()
-    const stage = () => document.querySelector('.platform-stage')
-    expect(stage()?.querySelector('h1.title')?.textContent).toContain(SAMPLE.name)
-    expect(stage()?.textContent).toContain('单独购买')
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    // in two steps, as the page draws: its frame first, the goods in a later idle period
+    expect(stage()?.querySelector('.goods-detail')).not.toBeNull()
+    expect(stage()?.querySelector('h1.title')).toBeNull()
+    for (let n = 0; n < 100 && stage(); n++) await new Promise((resolve) => setTimeout(resolve, 5))
+    watcher.disconnect()
+    expect(seen).toEqual([expect.stringContaining(SAMPLE.name), 'bar'])
     await settle()
     expect(stage()).toBeNull()
     expect(fakeApi.requests().length).toBe(sentBefore)

@@ -4,7 +4,7 @@
 // spinner beside it. Nothing is sent: the sample never leaves this file.
 import { defineComponent, h } from 'vue'
 import { Loading } from 'vant/es/loading'
-import { rehearsePage } from '@/platform'
+import { rehearseLater, rehearsePage } from '@/platform'
 import { decodePictures } from '@/common/warm'
 import type { GoodsDetail } from '@/api/goods'
 import { useGoodsDetail } from './use-goods-detail'
@@ -81,12 +81,16 @@ export const SAMPLE: GoodsDetail = {
   ],
 }
 
-/** The detail's view with the sample, set up and shown as the detail page does with a reply. */
+/**
+ * The detail's view with the sample, set up and shown as the detail page does with a reply: in
+ * two steps, as the page itself draws (first its frame, then the goods once the reply is in),
+ * so that neither holds the main thread long.
+ */
 const Rehearsal = defineComponent({
   name: 'GoodsDetailRehearsal',
   setup() {
     const d = useGoodsDetail()
-    d.present({ ...SAMPLE })
+    rehearseLater(() => d.present({ ...SAMPLE }))
     return () => [h(GoodsView, { d }), h(Loading, { class: 'van-toast__loading' })]
   },
 })
