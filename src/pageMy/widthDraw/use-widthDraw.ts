@@ -6,6 +6,7 @@ import { BANK_CARD_KEY, type BankCard } from '@/api/bank'
 import { getUserAgg } from '@/api/user'
 import { getTakeSetupByProfit, getTakeSetupByRecharge, withdrawByProfit, withdrawByRecharge, type WithdrawSetup } from '@/api/wallet'
 import { isOk } from '@/common/http'
+import { walletAmount } from '@/common/money'
 import { md5 } from '@/common/md5'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
@@ -68,7 +69,7 @@ export function useWidthDraw() {
   async function getInfo(): Promise<void> {
     loading.value = true
     const agg = getUserAgg().then((reply) => {
-      if (isOk(reply)) userMoney.value = type.value === 2 ? reply.data.profit : reply.data.recharge
+      if (isOk(reply)) userMoney.value = walletAmount(type.value === 2 ? reply.data.profit : reply.data.recharge)
     })
     const setup = (type.value === 2 ? getTakeSetupByProfit : getTakeSetupByRecharge)().then((reply) => {
       if (isOk(reply)) set.value = reply.data
