@@ -11,17 +11,10 @@ import { getUserOrderByPage } from './order'
 import { getSearchHistory, getTerraceMessageStatus } from './home'
 import { readParticulars, selectSquareAll } from './square'
 
+import { attempt, BAD } from './test/attempt'
+
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
-const BAD = Symbol('refused')
-
-function attempt(read: (value: unknown) => unknown, value: unknown): unknown {
-  try {
-    return read(value)
-  } catch {
-    return BAD
-  }
-}
 
 describe('readers that keep what came', () => {
   it.each<[string, (value: unknown) => unknown, unknown, unknown]>([
@@ -152,6 +145,8 @@ describe('endpoints with optional fields', () => {
     ['no blocks at all: each stands empty', {}, { goodsChooseVos: [], pgcInstituteHeatVos: [], seedingHomeVos: {} }],
     ['a block null, the others kept', { goodsChooseVos: [{ id: 1 }], pgcInstituteHeatVos: null, seedingHomeVos: { records: null } }, { goodsChooseVos: [{ id: 1 }], pgcInstituteHeatVos: [], seedingHomeVos: { records: [] } }],
     ['a block that is no list', { goodsChooseVos: 'x' }, BAD],
+    ['a block whose every row is broken (articles without ids)', { pgcInstituteHeatVos: [{ title: 'a' }, null] }, BAD],
+    ['a broken row beside a good one is left out', { pgcInstituteHeatVos: [{ title: 'a' }, { id: 2 }] }, { goodsChooseVos: [], pgcInstituteHeatVos: [{ id: 2 }], seedingHomeVos: {} }],
     ['no reply record', null, BAD],
   ])('hot feed: %s', async (_, data, expected) => {
     expect(await replyTo(ALL, data, squareAll)).toEqual(expected)

@@ -327,14 +327,20 @@ export function readSeedingParticulars(data: unknown): SeedingDetail | null {
 
 export const selectInstituteBanner = () => http.post<unknown>({ url: '/clientapi/square/selectInstituteBanner' })
 
-// a block without its list (null or left out) stands empty and the others are drawn; a block
-// of the wrong shape is no feed. Their rows are read by `readSquareAll`
+// a block without its list (null or left out) stands empty and the others are drawn; a block of
+// the wrong shape, or whose every row is broken, is no feed. Their rows are read by `readSquareAll`
 const anyRow: read.Reader<Row> = read.record<Row>({})
-const block = read.listOrEmpty(anyRow)
+const rowOf =
+  <T>(readRow: (row: Row) => T | null): read.Reader<Row> =>
+  (value) => {
+    const row = anyRow(value)
+    if (readRow(row) === null) throw new read.BadReply('a row that does not read')
+    return row
+  }
 const squareBlocks = read.record<Row>({
-  goodsChooseVos: block,
-  pgcInstituteHeatVos: block,
-  seedingHomeVos: read.optional(read.record<Row>({ records: block }), {}),
+  goodsChooseVos: read.listOrEmpty(rowOf(readVoteItem)),
+  pgcInstituteHeatVos: read.listOrEmpty(rowOf(readArticle)),
+  seedingHomeVos: read.optional(read.record<Row>({ records: read.listOrEmpty(rowOf(readSeedingPost)) }), {}),
 })
 
 export const selectSquareAll = (data: { current: number; size: number }) =>
