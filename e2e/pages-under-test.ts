@@ -170,9 +170,11 @@ export const PAGES_UNDER_TEST: PageUnderTest[] = [
   { name: 'cart tab', url: '/pages/shoppingCart/shoppingCart', ready: '杭州仓' },
   { name: 'cart page', url: '/pages/shoppingCart/shoppingCartShow', ready: '杭州仓' },
   { name: 'cart page signed out', url: '/pages/shoppingCart/shoppingCartShow', signedIn: false, ready: '为你推荐' },
-  { name: 'search', url: '/pageSquare/search/search', ready: '历史记录' },
+  // a history answered as none (null) is an empty one, which draws no section of its own
+  { name: 'search', url: '/pageSquare/search/search', ready: '取消' },
   { name: 'search signed out', url: '/pageSquare/search/search', signedIn: false, ready: '取消' },
-  { name: 'order ranking', url: '/pages/rankList/rankList', ready: '我的成绩' },
+  // the rows' table head: the own result may be missing from a reply that ranks all the same
+  { name: 'order ranking', url: '/pages/rankList/rankList', ready: '今日下单' },
 
   // orders and payment
   { name: 'address list', url: '/pageMy/addressList/addressList', ready: '张江路88弄6号1201室' },

@@ -51,7 +51,8 @@ function summaryOf(order: FakeOrder) {
     type: order.type,
     status: order.status,
     method: methodOf(order),
-    process: order.process,
+    // the activity process belongs to activity orders: a shop order's row comes without it
+    ...(order.type >= 3 ? { process: order.process } : {}),
     statusLabel: statusLabelOf(order),
     timeLabel: order.timeLabel ?? null,
     warehouse: order.lines[0]?.warehouse ?? '',

@@ -7,14 +7,16 @@ import { nowDate } from '../clock'
 export interface RankRow {
   icon: string
   nickName: string
-  placeOrderNum: number
+  /** a row may come without its count */
+  placeOrderNum?: number | null
 }
 
 export interface OwnRank extends RankRow {
   content: string
 }
 
-const ROWS: Array<[nickName: string, orders: number]> = [
+// one row comes without its count, as the server may send it
+const ROWS: Array<[nickName: string, orders: number | undefined]> = [
   ['可乐加冰', 86],
   ['橘子汽水', 79],
   ['138****2671', 64],
@@ -22,7 +24,7 @@ const ROWS: Array<[nickName: string, orders: number]> = [
   ['小鹿乱撞', 51],
   ['阿泽', 47],
   ['159****0833', 39],
-  ['木木', 33],
+  ['木木', undefined],
   ['186****4410', 28],
   ['星星糖', 21],
 ]
@@ -31,7 +33,7 @@ const seedRows = (): RankRow[] =>
   ROWS.map(([nickName, placeOrderNum], index) => ({
     icon: seedPic(`avatar/${(index % 8) + 1}.svg`),
     nickName,
-    placeOrderNum,
+    ...(placeOrderNum === undefined ? {} : { placeOrderNum }),
   }))
 
 // the demo shopper has ordered today; other users have no result

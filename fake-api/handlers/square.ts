@@ -370,7 +370,8 @@ defineHandlers(
     '/clientapi/goodsChoose/selectParticulars': ({ body, user, origin }) => {
       const item = findItem(body.id)
       if (!item) return fail('投票商品不存在')
-      const { participants, ...row } = voteRow(item, user, origin)
+      // the detail record names no id: the page knows its item by the id it asked for
+      const { participants, id: _asked, ...row } = voteRow(item, user, origin)
       const comments = commentsOf(item.id, user)
       return ok({
         goodsChooseDetailVo: {

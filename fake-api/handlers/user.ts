@@ -20,12 +20,13 @@ const RECORD_FIELDS = [
   'levelIcon',
 ] as const
 
-/** The user record as the server answers it: never the password digests. */
+/** The user record as the server answers it: never the password digests; a field the user lacks is left out. */
 export function basicInfo(user: FakeUser) {
-  return Object.fromEntries(RECORD_FIELDS.map((field) => [field, user[field] ?? '']))
+  return Object.fromEntries(RECORD_FIELDS.filter((field) => user[field] !== undefined).map((field) => [field, user[field]]))
 }
 
-// the user's counters and sums, 0 where the user record holds none
+// the user's counters and sums, 0 where the user record holds none and left out where it holds
+// null; a user with `figuresAsText` is answered its amounts as texts ("1,234.5", '' for none)
 const AGG_FIELDS = [
   'actVal',
   'fansCnt',
@@ -40,8 +41,10 @@ const AGG_FIELDS = [
   'waitingCollectCnt',
   'afterSaleCnt',
 ] as const
+const AMOUNTS = new Set<string>(['recharge', 'profit', 'todayAmt', 'frozenAmt'])
 
 const num = (value: unknown) => (typeof value === 'number' ? value : 0)
+const amountText = (value: number) => (value ? value.toLocaleString('en-US', { maximumFractionDigits: 2 }) : '')
 
 const inActivity = (order: FakeOrder) => order.type >= 3 && order.process === 4
 
@@ -54,9 +57,14 @@ const ORDER_COUNTS: Record<string, (order: FakeOrder) => boolean> = {
 }
 
 export function userAgg(user: FakeUser) {
-  const figures = Object.fromEntries(AGG_FIELDS.map((field) => [field, num(user[field])]))
+  const figures: Record<string, number | string> = {}
+  for (const field of AGG_FIELDS) {
+    if (user[field] === null) continue
+    const value = num(user[field])
+    figures[field] = user.figuresAsText && AMOUNTS.has(field) ? amountText(value) : value
+  }
   const orders = ordersOf(user)
-  for (const [field, counts] of Object.entries(ORDER_COUNTS)) figures[field] = orders.filter(counts).length
+  for (const [field, counts] of Object.entries(ORDER_COUNTS)) if (field in figures) figures[field] = orders.filter(counts).length
   return figures
 }
 

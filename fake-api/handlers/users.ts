@@ -8,6 +8,8 @@ export const md5 = (text: string) => createHash('md5').update(text, 'utf8').dige
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'velmora123'
 export const DEMO_TRADE_PASSWORD = '123456'
+/** A fresh account (the demo password): a record without `oauth`, `unionOauth`, `tradeType`, `sex`. */
+export const FRESH_PHONE = '13800138001'
 
 seedUsers((): FakeUser[] => [
   {
@@ -40,5 +42,27 @@ seedUsers((): FakeUser[] => [
     todayAmt: 6.8,
     frozenAmt: 1234.5,
     afterSaleCnt: 1,
+  },
+  {
+    // a record as the server may send it for a fresh account: no real-name, binding, trade
+    // password or gender state yet; its wallet figures come as texts, and without a coupon counter
+    id: 2,
+    token: '',
+    phone: FRESH_PHONE,
+    passwordMd5: md5(DEMO_PASSWORD),
+    icon: '',
+    nickName: '阿禾',
+    name: '',
+    birthday: '',
+    code: 'VM3F7R',
+    invited: 'VM8K2Q',
+    typeLabel: '普通会员',
+    levelIcon: '/seed/level/silver.svg',
+    figuresAsText: true,
+    recharge: 1234.5,
+    profit: 88,
+    actVal: 40,
+    fansCnt: 0,
+    couponCnt: null,
   },
 ])

@@ -1,7 +1,7 @@
 // The home tab's requests, and the records other pages share with it: the goods card, the
 // room card, the award ticker line, the article card and the message status.
 import { http } from '@/common/http'
-import { either, id, key, list, listOrEmpty, number, optional, page, reading, record, scalar, text } from './read'
+import { either, flag, id, key, list, listOrEmpty, number, optional, page, reading, record, scalar, text } from './read'
 
 /** One carousel item; colours and angle colour the home header while the banner shows. */
 export interface HomeBanner {
@@ -64,8 +64,8 @@ export interface GoodsCard {
 
 export interface MessageStatus {
   count: number | string
-  /** set when a non-zero number or a non-empty text ("0" counts as set) */
-  tag: number | string | null
+  /** set when true, a non-zero number or a non-empty text ("0" counts as set) */
+  tag: number | string | boolean | null
 }
 
 const banner = record<HomeBanner>({
@@ -110,7 +110,7 @@ export const goodsCard = record<GoodsCard>({
   worries: optionalFigure,
 })
 
-const messageStatus = record<MessageStatus>({ count: optional(scalar, 0), tag: optional(scalar, null) })
+const messageStatus = record<MessageStatus>({ count: optional(scalar, 0), tag: optional(flag, null) })
 
 const notice = optional(record<{ contentShow?: string }>({ contentShow: optional(text, undefined) }), null)
 
@@ -158,9 +158,9 @@ export const getSearch = (data: {
   size: number
 }) => http.post({ url: '/clientapi/home/getSearch', data }).then(reading(page(searchGoods)))
 
-/** The signed-in user's search history, in the server's order. */
+/** The signed-in user's search history, in the server's order; none (null) is an empty one. */
 export const getSearchHistory = () =>
-  http.post({ url: '/clientapi/home/getSearchHistory' }).then(reading(list(key)))
+  http.post({ url: '/clientapi/home/getSearchHistory' }).then(reading(listOrEmpty(key)))
 
 /** Deletes the whole search history of the user. */
 export const deleteSearchHistory = () =>

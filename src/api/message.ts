@@ -2,7 +2,7 @@
 // settings with their switches and the mark-all-read calls.
 import { http } from '@/common/http'
 import type { PageParams } from '@/common/usePager'
-import { id, key, lenient, page, reading, record, scalar, text, type Reader } from './read'
+import { flag, id, key, lenient, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The message switches; each flag is on when set (non-zero, true). */
 export interface MessageSettings {
@@ -67,15 +67,12 @@ export function isSwitchOn(flag: unknown): boolean {
 // shown fields read leniently: one odd field leaves its row standing, empty; a row's title
 // must be a text, so a reply whose every row is broken is a failure
 const shown = lenient(text, '')
-const flag: Reader<MessageSettings[keyof MessageSettings]> = lenient(
-  (value) => (typeof value === 'boolean' ? value : scalar(value)),
-  null,
-)
+const setting: Reader<MessageSettings[keyof MessageSettings]> = lenient(flag, null)
 
 const messageSettings = record<MessageSettings>({
-  logisticsInfoStatus: flag,
-  systemInfoStatus: flag,
-  assetDynamicStatus: flag,
+  logisticsInfoStatus: setting,
+  systemInfoStatus: setting,
+  assetDynamicStatus: setting,
 })
 
 const systemMessage = record<SystemMessage>({ id, title: text, timeLable: shown, img: shown, remark: shown })

@@ -200,7 +200,8 @@ export interface OrderSummary {
   type: number
   status: number
   method: number
-  process: number
+  /** activity orders only: a shop order may come without it */
+  process?: number
   statusLabel: string
   timeLabel: string | null
   warehouse: string
@@ -300,7 +301,7 @@ const orderSummary = record<OrderSummary>({
   type: number,
   status: number,
   method: number,
-  process: number,
+  process: optional(number, undefined),
   statusLabel: text,
   timeLabel: optional(text, null),
   warehouse: text,

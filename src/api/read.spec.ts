@@ -11,18 +11,10 @@ import { controls, defineHandlers } from '../../fake-api/core'
 import { NETWORK_FAILURE_TEXT, setHttpAdapter } from '@/common/http'
 import { fakeAdapter } from '../../fake-api/adapter'
 
+import { attempt, BAD } from './test/attempt'
+
 vi.mock('@/platform', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
 
-const BAD = Symbol('fails')
-
-/** The reader's value, or BAD when it refuses the input. */
-function attempt(read: (value: unknown) => unknown, value: unknown): unknown {
-  try {
-    return read(value)
-  } catch {
-    return BAD
-  }
-}
 
 describe('readers', () => {
   it.each<[string, (value: unknown) => unknown, unknown, unknown]>([

@@ -83,6 +83,27 @@ export const lenient =
     }
   }
 
+/**
+ * A value checked by `read` but kept as it came, and a missing one kept missing: a field of a
+ * record that is stored whole, or that the page reads in the server's own form ("1,234.5").
+ */
+export const kept =
+  <T>(read: Reader<T>): Reader<T | null | undefined> =>
+  (value) => {
+    if (value === undefined || value === null) return value
+    read(value)
+    return value as T
+  }
+
+/** A marker the page reads loosely: a boolean, a number or a text, kept as it came. */
+export const flag: Reader<number | string | boolean> = (value) => (typeof value === 'boolean' ? value : scalar(value))
+
+/** An amount in the server's form: a number, or a text with its digits ("1,234.5"); an empty text is none. */
+export const amount: Reader<number | string> = (value) => {
+  if (typeof value === 'string' && (value.trim() === '' || /\d/.test(value))) return value
+  return number(value)
+}
+
 /** One of the given values (a code the page switches on). */
 export const oneOf =
   <T extends string | number>(...values: T[]): Reader<T> =>
@@ -113,6 +134,24 @@ export const list =
     }
     if (broken && items.length === 0) throw new BadReply(`every item broken: ${broken.message}`)
     return items
+  }
+
+/** A list item with its position in the list as received (0 the first), broken items counted. */
+export type Placed<T> = T & { place: number }
+
+/**
+ * A list whose positions mean something to the user (a rank): read as `list` does, each item
+ * keeping its place in the list as the server sent it, so a left-out entry moves no other.
+ */
+export const placed =
+  <T extends object>(item: Reader<T>): Reader<Placed<T>[]> =>
+  (value) => {
+    if (!Array.isArray(value)) return bad('list', value)
+    const numbered = value.map((entry, place) => (entry === null || entry === undefined ? null : ([place, entry] as const)))
+    return list((pair) => {
+      const [place, entry] = pair as readonly [number, unknown]
+      return { ...item(entry), place }
+    })(numbered)
   }
 
 /** A list that holds at least one item that reads. */
@@ -151,7 +190,10 @@ export const record =
     const read: Record<string, unknown> = { ...value }
     for (const name of Object.keys(fields) as Array<keyof T & string>) {
       try {
-        read[name] = fields[name](value[name])
+        const field = fields[name](value[name])
+        // a field the server left out and that reads as nothing stays out
+        if (field === undefined && !(name in value)) continue
+        read[name] = field
       } catch (error) {
         if (error instanceof BadReply) throw new BadReply(`${name}: ${error.message}`)
         throw error

@@ -180,10 +180,13 @@ export function readBanner(row: Row): SquareBanner | null {
 }
 
 export function readVoteItem(row: Row): GoodsChooseVo | null {
-  if (!isId(row.id)) return null
+  return isId(row.id) ? voteFields(row, row.id) : null
+}
+
+function voteFields(row: Row, id: number | string): GoodsChooseVo {
   const media = isRow(row.media) ? row.media : {}
   return {
-    id: row.id,
+    id,
     media: { videoImg: texts(media.videoImg), videoUrl: texts(media.videoUrl) },
     imgs: texts(row.imgs),
     timeLable: text(row.timeLable),
@@ -204,11 +207,10 @@ export function readVoteItem(row: Row): GoodsChooseVo | null {
   }
 }
 
-export function readVoteDetail(row: Row): GoodsChooseDetailVo | null {
-  const item = readVoteItem(row)
-  if (!item) return null
+/** The detail's record: the page knows its item by the route's id, so the record may come without one. */
+export function readVoteDetail(row: Row): GoodsChooseDetailVo {
   return {
-    ...item,
+    ...voteFields(row, isId(row.id) ? row.id : ''),
     contentVo: texts(row.contentVo),
     name: text(row.name),
     salePrice: typeof row.salePrice === 'string' ? row.salePrice : text(row.salePrice),
@@ -297,9 +299,7 @@ const commentPage = (page: unknown) =>
 /** The detail reply, or null when it holds no readable record. */
 export function readParticulars(data: unknown): VoteDetail | null {
   if (!isRow(data) || !isRow(data.goodsChooseDetailVo)) return null
-  const record = readVoteDetail(data.goodsChooseDetailVo)
-  if (!record) return null
-  return { record, comments: commentPage(data.goodsChooseSelectCommentVoPage) }
+  return { record: readVoteDetail(data.goodsChooseDetailVo), comments: commentPage(data.goodsChooseSelectCommentVoPage) }
 }
 
 export function readSeedingMes(row: Row): SeedingMesVo {
@@ -327,12 +327,20 @@ export function readSeedingParticulars(data: unknown): SeedingDetail | null {
 
 export const selectInstituteBanner = () => http.post<unknown>({ url: '/clientapi/square/selectInstituteBanner' })
 
-// the three blocks must be there (empty or not); their rows are read by `readSquareAll`
+// a block without its list (null or left out) stands empty and the others are drawn; a block of
+// the wrong shape, or whose every row is broken, is no feed. Their rows are read by `readSquareAll`
 const anyRow: read.Reader<Row> = read.record<Row>({})
+const rowOf =
+  <T>(readRow: (row: Row) => T | null): read.Reader<Row> =>
+  (value) => {
+    const row = anyRow(value)
+    if (readRow(row) === null) throw new read.BadReply('a row that does not read')
+    return row
+  }
 const squareBlocks = read.record<Row>({
-  goodsChooseVos: read.list(anyRow),
-  pgcInstituteHeatVos: read.list(anyRow),
-  seedingHomeVos: read.record<Row>({ records: read.list(anyRow) }),
+  goodsChooseVos: read.listOrEmpty(rowOf(readVoteItem)),
+  pgcInstituteHeatVos: read.listOrEmpty(rowOf(readArticle)),
+  seedingHomeVos: read.optional(read.record<Row>({ records: read.listOrEmpty(rowOf(readSeedingPost)) }), {}),
 })
 
 export const selectSquareAll = (data: { current: number; size: number }) =>

@@ -1,84 +1,95 @@
 // The signed-in user's records and the ends of a session.
 import { http } from '@/common/http'
-import { either, list, number, optional, page, reading, record, scalar, text, type Reader } from './read'
+import { amount, either, kept, list, number, optional, page, placed, reading, record, scalar, text, type Placed, type Reader } from './read'
 
-/** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */
+/**
+ * The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). It is stored
+ * under `userInfo` as the server sent it: a field it leaves out stays out (no real-name state,
+ * no binding state is made up for it), and the pages read what is there.
+ */
 export interface UserBasicInfo {
   id: number
   token?: string
-  icon: string
-  nickName: string
-  name: string
+  icon?: string | null
+  nickName?: string | null
+  name?: string | null
   /** 1 男, 0 女, -1 保密 */
-  sex: number
-  birthday: string
-  phone: string
+  sex?: number | null
+  birthday?: string | null
+  phone?: string | null
   /** own invitation code */
-  code: string
+  code?: string | null
   /** the inviter's code */
-  invited: string
+  invited?: string | null
   /** -1 not verified, 1 verified */
-  oauth: number
-  /** 1 WeChat bound */
-  unionOauth: number
+  oauth?: number | null
+  /** 1 WeChat bound, 0 not */
+  unionOauth?: number | null
   /** 0 no trade password */
-  tradeType: number
-  typeLabel: string
-  levelIcon: string
+  tradeType?: number | null
+  typeLabel?: string | null
+  levelIcon?: string | null
 }
 
-/** The user's aggregate figures (stored under `userData`). */
+/**
+ * The user's aggregate figures (stored whole under `userData`, as received): counters shown as
+ * they came, amounts in yuan as a number or a text with its digits ("1,234.5", '' for none).
+ */
 export interface UserAgg {
-  actVal: number
-  fansCnt: number
-  couponCnt: number
+  actVal?: number | null
+  fansCnt?: number | null
+  couponCnt?: number | null
   /** balance wallet, yuan */
-  recharge: number
+  recharge?: number | string | null
   /** withdrawable profit, yuan */
-  profit: number
-  todayAmt: number
-  frozenAmt: number
-  waitingPayCnt: number
-  gamesCnt: number
-  waitingHairCnt: number
-  waitingCollectCnt: number
-  afterSaleCnt: number
+  profit?: number | string | null
+  todayAmt?: number | string | null
+  frozenAmt?: number | string | null
+  waitingPayCnt?: number | null
+  gamesCnt?: number | null
+  waitingHairCnt?: number | null
+  waitingCollectCnt?: number | null
+  afterSaleCnt?: number | null
 }
+
+const shownText = kept(text)
+const state = kept(number)
 
 /** The user record: its id is what the session and the chat are keyed on. */
 export const userBasicInfo = record<UserBasicInfo>({
   id: number,
   token: optional(text, undefined),
-  icon: text,
-  nickName: text,
-  name: text,
-  sex: optional(number, -1),
-  birthday: text,
-  phone: text,
-  code: text,
-  invited: text,
-  oauth: optional(number, -1),
-  unionOauth: optional(number, 0),
-  tradeType: optional(number, 0),
-  typeLabel: text,
-  levelIcon: text,
+  icon: shownText,
+  nickName: shownText,
+  name: shownText,
+  sex: state,
+  birthday: shownText,
+  phone: shownText,
+  code: shownText,
+  invited: shownText,
+  oauth: state,
+  unionOauth: state,
+  tradeType: state,
+  typeLabel: shownText,
+  levelIcon: shownText,
 })
 
-const figure = optional(number, 0)
+const counter = kept(number)
+const money = kept(amount)
 
 const userAgg = record<UserAgg>({
-  actVal: figure,
-  fansCnt: figure,
-  couponCnt: figure,
-  recharge: figure,
-  profit: figure,
-  todayAmt: figure,
-  frozenAmt: figure,
-  waitingPayCnt: figure,
-  gamesCnt: figure,
-  waitingHairCnt: figure,
-  waitingCollectCnt: figure,
-  afterSaleCnt: figure,
+  actVal: counter,
+  fansCnt: counter,
+  couponCnt: counter,
+  recharge: money,
+  profit: money,
+  todayAmt: money,
+  frozenAmt: money,
+  waitingPayCnt: counter,
+  gamesCnt: counter,
+  waitingHairCnt: counter,
+  waitingCollectCnt: counter,
+  afterSaleCnt: counter,
 })
 
 export const getBasicInfo = () => http.post({ url: '/clientapi/user/getBasicInfo' }).then(reading(userBasicInfo))
@@ -93,7 +104,7 @@ export const cancel = () => http.post<null>({ url: '/clientapi/user/cancel' })
 export interface EarningsTopVo {
   icon: string
   nickName: string
-  /** successful orders of the day */
+  /** successful orders of the day; empty when the row has none */
   placeOrderNum: number | string
 }
 
@@ -106,19 +117,20 @@ export interface EarningsTopOwnVo extends EarningsTopVo {
 export interface EarningsTop {
   /** empty when the user has no result */
   earningsTopOwnVo: EarningsTopOwnVo | null
-  /** best first */
-  earningsTopVoList: EarningsTopVo[] | null
+  /** best first; `place` is the row's position in the list as sent, its rank less one */
+  earningsTopVoList: Placed<EarningsTopVo>[] | null
   updateTime: string
 }
 
-const earningsLine = record<EarningsTopVo>({ icon: text, nickName: text, placeOrderNum: scalar })
-const ownLine = record<EarningsTopOwnVo>({ icon: text, nickName: text, placeOrderNum: scalar, content: text })
+const orderCount = optional(scalar, '')
+const earningsLine = record<EarningsTopVo>({ icon: text, nickName: text, placeOrderNum: orderCount })
+const ownLine = record<EarningsTopOwnVo>({ icon: text, nickName: text, placeOrderNum: orderCount, content: text })
 // an empty record is no result
 const ownResult: Reader<EarningsTopOwnVo | null> = (value) =>
   typeof value === 'object' && value !== null && Object.keys(value).length === 0 ? null : ownLine(value)
 const earningsTop = record<EarningsTop>({
   earningsTopOwnVo: optional(ownResult, null),
-  earningsTopVoList: optional(list(earningsLine), null),
+  earningsTopVoList: optional(placed(earningsLine), null),
   updateTime: text,
 })
 

@@ -36,15 +36,24 @@ export function centsText(cents: number): string {
 }
 
 /**
+ * A wallet figure as a number, read as `fmoney` reads it: a value that counts as false is 0,
+ * text is read from its digits ("1,234.5" → 1234.5); null when it is missing or holds no number.
+ */
+export function walletAmount(value: unknown): number | null {
+  if (value === undefined || value === null) return null
+  if (!value) return 0
+  // a number is taken as it is (its text may be in exponent form); text is read from its digits
+  const amount = typeof value === 'number' ? value : Number.parseFloat(String(value).replace(/[^\d.-]/g, ''))
+  return Number.isFinite(amount) ? amount : null
+}
+
+/**
  * A wallet figure: two decimals with thousands separators ("1,234.50"). Numeric text may carry
  * separators or a unit ("¥1,234.5" reads as 1234.5). A value that counts as false, or whose
  * text holds no number, shows as 0.00.
  */
 export function fmoney(value: unknown): string {
-  if (!value) return '0.00'
-  // a number is taken as it is (its text may be in exponent form); text is read from its digits
-  const amount =
-    typeof value === 'number' ? value : Number.parseFloat(String(value).replace(/[^\d.-]/g, ''))
+  const amount = walletAmount(value) ?? 0
   if (!Number.isFinite(amount)) return '0.00'
   // toFixed rounds the exact stored value and keeps the sign apart, so ties go away from zero
   let text = Math.abs(amount) < 1e21 ? amount.toFixed(2) : `${BigInt(amount)}.00`

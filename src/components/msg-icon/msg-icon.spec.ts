@@ -11,6 +11,8 @@ describe('message status marker', () => {
     ['', false],
     [null, false],
     [undefined, false],
+    [true, true],
+    [false, false],
   ])('%j counts as set: %s', (tag, expected) => {
     expect(isTagSet(tag)).toBe(expected)
   })

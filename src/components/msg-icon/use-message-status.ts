@@ -1,10 +1,11 @@
 // The message entry's state: the unread count and the picture marker of the message status.
 import { ref } from 'vue'
-import { getTerraceMessageStatus } from '@/api/home'
+import { getTerraceMessageStatus, type MessageStatus } from '@/api/home'
 import { isOk } from '@/common/http'
 
-/** The marker counts as set when a non-zero number or a non-empty text ("0" is set). */
+/** The marker counts as set when true, a non-zero number or a non-empty text ("0" is set). */
 export function isTagSet(tag: unknown): boolean {
+  if (typeof tag === 'boolean') return tag
   if (typeof tag === 'number') return tag !== 0
   if (typeof tag === 'string') return tag !== ''
   return false
@@ -13,7 +14,7 @@ export function isTagSet(tag: unknown): boolean {
 export function useMessageStatus() {
   const count = ref<number | string>(0)
   // the text "0" counts as set: the first picture shows until the first reply
-  const tag = ref<number | string | null>('0')
+  const tag = ref<MessageStatus['tag']>('0')
 
   async function refresh(): Promise<void> {
     const reply = await getTerraceMessageStatus()

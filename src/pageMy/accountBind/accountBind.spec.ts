@@ -64,6 +64,7 @@ describe('WeChat binding', () => {
   it.each([
     ['bound', { unionOauth: 1 }],
     ['of an unknown state', { unionOauth: 2 }],
+    ['whose record comes without a binding state', { unionOauth: undefined }],
   ])('a user %s gets the unbind question and no WeChat sign-in', async (_case, fields) => {
     await open(fields)
     await tap('微信')

@@ -52,6 +52,8 @@ describe('account security rows', () => {
     ['verified without a trade password', { oauth: 1, tradeType: 0 }, '已认证', '请设置交易密码'],
     ['verified with a trade password', { oauth: 1, tradeType: 1 }, '已认证', '已设置'],
     ['not settled', { oauth: 0, tradeType: 2 }, '未知', '已设置'],
+    ['without a real-name state', { oauth: undefined, tradeType: 1 }, '未知', '已设置'],
+    ['without a real-name or trade-password state', { oauth: undefined, tradeType: undefined }, '未知', '请设置交易密码'],
   ])('%s: 实名认证 reads %s… from the refreshed record', async (_case, fields, realName, trade) => {
     await open(fields)
     expect(rowValue('实名认证')).toBe(realName)
@@ -79,6 +81,7 @@ describe('account security rows', () => {
     ['not verified: a toast, nothing opens', -1, PAGE.slice(1)],
     ['verified: the trade password page', 1, 'pageMy/traderPassword/traderPassword'],
     ['not settled: the gate passes', 0, 'pageMy/traderPassword/traderPassword'],
+    ['missing from the record: the gate passes', undefined, 'pageMy/traderPassword/traderPassword'],
   ])('交易密码 when %s', async (_case, oauth, route) => {
     await open({ oauth })
     await tap('交易密码')

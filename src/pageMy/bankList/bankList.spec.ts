@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, navigateTo } from '@/platform'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { byText, closeToasts, shown, tap, waitFor, waitForText } from '@/test/screen'
-import { controls } from '../../../fake-api/core'
+import { controls, findUser } from '../../../fake-api/core'
 import { BANK_SMS_CODE } from '../../../fake-api/handlers/bank'
+import { DEMO_PHONE } from '../../../fake-api/handlers/users'
 import { getShowCard } from './use-bank-list'
 
 const LIST = '/pageMy/bankList/bankList'
@@ -85,6 +86,16 @@ describe('the bank list', () => {
     await waitForText('请完成实名认证后，再绑定银行卡')
     await tap(button)
     await waitFor(() => routes().at(-1) === route, route)
+  })
+
+  it('a user record without a real-name state passes the gate: the add button opens the form', async () => {
+    await mountApp('/pages/userIndex/userIndex', { signedIn: true, storage: { guideIndexUser: 100 } })
+    delete findUser((u) => u.phone === DEMO_PHONE)!.oauth
+    await navigateTo(LIST)
+    await settle()
+    await tap('+ 添加银行卡')
+    await waitFor(() => routes().at(-1) === 'pageMy/addBank/addBank', 'the add form')
+    expect(getStorageSync('userInfo')).not.toHaveProperty('oauth')
   })
 })
 

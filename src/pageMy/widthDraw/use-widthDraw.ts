@@ -16,6 +16,7 @@ import {
   type WithdrawSetup,
 } from '@/api/wallet'
 import { isOk } from '@/common/http'
+import { walletAmount } from '@/common/money'
 import { md5 } from '@/common/md5'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
@@ -100,7 +101,7 @@ export function useWidthDraw() {
   async function getInfo(): Promise<void> {
     loading.value = true
     const agg = getUserAgg().then((reply) => {
-      if (isOk(reply)) userMoney.value = type.value === 2 ? reply.data.profit : reply.data.recharge
+      if (isOk(reply)) userMoney.value = walletAmount(type.value === 2 ? reply.data.profit : reply.data.recharge)
     })
     const setup = (type.value === 2 ? getTakeSetupByProfit : getTakeSetupByRecharge)().then((reply) => {
       if (isOk(reply)) set.value = reply.data
@@ -143,7 +144,7 @@ export function useWidthDraw() {
     const [agg, rows] = await withPageLoading(page, () =>
       Promise.all([getUserAgg(), ledger({ current: 1, size: 1, startDate: null, endDate: null, status: null, type: -1 })]),
     )
-    const after = isOk(agg) ? (type.value === 2 ? agg.data.profit : agg.data.recharge) : undefined
+    const after = isOk(agg) ? (walletAmount(type.value === 2 ? agg.data.profit : agg.data.recharge) ?? undefined) : undefined
     const newest = isOk(rows) ? (rows.data.records[0] ?? null) : undefined
     if (after !== undefined) userMoney.value = after
     const fate = withdrawalFate(sent.before, sent.amount, after, newest)

@@ -6,6 +6,7 @@ import { byText, closeToasts, shown, tap, waitFor } from '@/test/screen'
 import { findUser } from '../../../fake-api/core'
 import { ledgerOf } from '../../../fake-api/handlers/wallet'
 import { checkAmount, withdrawalFate } from './use-widthDraw'
+import { FRESH_PHONE } from '../../../fake-api/handlers/users'
 
 const RECHARGE_OUT = '/clientapi/user/withdrawByRecharge'
 const PROFIT_OUT = '/clientapi/user/withdrawByProfit'
@@ -69,6 +70,15 @@ describe('the withdrawal page', () => {
   afterEach(async () => {
     await closeToasts()
     await unmountApp()
+  })
+
+  it('reads an available amount the server gives as text from its digits', async () => {
+    await mountApp('/pages/userIndex/userIndex', { signedIn: FRESH_PHONE, storage: { guideIndexUser: 100 } })
+    await navigateTo('/pageMy/widthDraw/widthDraw?type=1')
+    await settle()
+    expect(shown('可提现1234.5元')).toBe(true)
+    await tap('全部提现')
+    expect(field('提现金额').value).toBe('1234.5')
   })
 
   it('balance: "全部提现", a chosen card, the password digest; the page gives way to the submitted page', async () => {

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo, startPullDownRefresh, topPage } from '@/platform'
 import { callHook } from '@/platform/stack'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
+import { setHttpAdapter } from '@/common/http'
+import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import { ordersOf, removeOrder, type FakeOrder } from '../../../fake-api/handlers/order'
 import { findUser } from '../../../fake-api/core'
 import { DEMO_PHONE } from '../../../fake-api/handlers/users'
@@ -54,6 +56,37 @@ const named = (name: string) => ({
 /** An order of the demo shopper, of one goods line. */
 const ownOrder = (fields: Partial<FakeOrder> = {}): FakeOrder =>
   demoOrder({ payable: 59, lines: [named('测试商品甲')], ...fields })
+
+describe('rows as the server may send them', () => {
+  it('draws the shop orders, which come without a process, like any other card', async () => {
+    await openList('', { lines: [named('没有进度的')] })
+    const seeded = ordersOf(findUser((u) => u.phone === DEMO_PHONE)!).length
+    expect(cards()).toHaveLength(Math.min(seeded, 10))
+    expect(buttonsOf(cardWith('没有进度的'))).toEqual(['取消订单', '去支付'])
+    expect(shown('网络异常，请稍后重试')).toBe(false)
+  })
+
+  it('a page of only rows without a process, or with it null, is drawn whole: no failure, no empty state', async () => {
+    await mountApp(HOME, { signedIn: true })
+    const row = (id: number, name: string, process?: null) => ({
+      id, code: `C${id}`, pcode: `P${id}`, type: 0, status: 4, method: 1, ...(process === null ? { process } : {}),
+      statusLabel: '待发货', timeLabel: null, warehouse: '杭州仓', goOn: 0,
+      goodsList: [{ icon: '', goodsName: name, skuName: '单件装', price: 59, cnt: 1, skuId: 801 }],
+    })
+    setHttpAdapter(async (address, init) =>
+      address.endsWith(GENERAL)
+        ? answer({ code: 1, msg: '', data: { records: [row(1, '缺进度'), row(2, '空进度', null)], total: 2, pages: 1 } })
+        : fakeAdapter(address, init),
+    )
+    await navigateTo(LIST)
+    await settle()
+    expect(cards()).toHaveLength(2)
+    expect(cardWith('缺进度')).not.toBeNull()
+    expect(cardWith('空进度')).not.toBeNull()
+    expect(shown('网络异常，请稍后重试')).toBe(false)
+    expect(shown('您还没有相关订单')).toBe(false)
+  })
+})
 
 describe('order list tabs', () => {
   it.each([

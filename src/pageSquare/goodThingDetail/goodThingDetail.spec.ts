@@ -6,6 +6,8 @@ import { config } from '@/common/config'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { closeToasts, shown, tap, waitFor } from '@/test/screen'
 import { squareState } from '../../../fake-api/handlers/square'
+import { setHttpAdapter } from '@/common/http'
+import { fakeAdapter } from '../../../fake-api/adapter'
 
 const DETAIL = '/pageSquare/goodThingDetail/goodThingDetail'
 const P = {
@@ -72,6 +74,25 @@ describe('vote item detail: load and media', () => {
       '/seed/goods/2.svg',
       '/seed/goods/3.svg',
     ])
+  })
+
+  it('draws a detail record that names no id (the server sends none) and acts on the id it was opened with', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
+    let record: Record<string, unknown> = {}
+    setHttpAdapter(async (address, init) => {
+      const reply = await fakeAdapter(address, init)
+      if (!address.endsWith(P.detail)) return reply
+      const body = await reply.text()
+      record = (JSON.parse(body) as { data: { goodsChooseDetailVo: Record<string, unknown> } }).data.goodsChooseDetailVo
+      return { status: reply.status, text: async () => body }
+    })
+    await navigateTo(`${DETAIL}?id=1`)
+    await settle()
+    expect(record).not.toHaveProperty('id')
+    expect(shown('推荐理由')).toBe(true)
+    expect(shown('内容不存在或已下架')).toBe(false)
+    await tap('喜欢，催上架')
+    expect(bodies(P.give)).toEqual([{ id: '1', current: 1, size: 1 }])
   })
 
   it('keeps only its header, with the way back, when the first load fails', async () => {

@@ -5,6 +5,8 @@ import { navigateBack, navigateTo, topPage } from '@/platform'
 import { callHook } from '@/platform/stack'
 import { CATALOGUE } from '../../../fake-api/data/catalogue'
 import { setSearchGoods, setSearchHistory } from '../../../fake-api/handlers/search'
+import { setHttpAdapter } from '@/common/http'
+import { answer, fakeAdapter } from '../../../fake-api/adapter'
 
 const SEARCH = '/pageSquare/search/search'
 const FIND = '/clientapi/home/getSearch'
@@ -83,6 +85,19 @@ describe('search history', () => {
     expect(fakeApi.requests(DELETE).map((r) => r.body)).toEqual([{}])
     expect(fakeApi.requests(HISTORY)).toHaveLength(2)
     expect(shown('历史记录')).toBe(false)
+  })
+
+  it('an emptied history answered as null after a delete takes the chips away, without a word', async () => {
+    await openSearch({ history: ['耳机', '面膜'] })
+    setHttpAdapter(async (address, init) => {
+      const reply = await fakeAdapter(address, init)
+      return address.endsWith(HISTORY) && fakeApi.requests(DELETE).length > 0 ? answer({ code: 1, msg: '', data: null }) : reply
+    })
+    await tap(page().querySelector('[aria-label="删除历史记录"]'))
+    expect(fakeApi.requests(HISTORY)).toHaveLength(2)
+    expect(chips()).toEqual([])
+    expect(shown('历史记录')).toBe(false)
+    expect(shown('网络异常，请稍后重试')).toBe(false)
   })
 
   it('a failed delete keeps the chips and asks nothing more', async () => {

@@ -14,6 +14,8 @@ import { setHttpAdapter } from '@/common/http'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import { categoryState, type CategoryNode } from '../../../fake-api/handlers/category'
 import { readTree, sameId } from './category-tree'
+import darkDot from '@/components/msg-icon/img/msg_dark_dot.svg'
+import dark from '@/components/msg-icon/img/msg_dark.svg'
 
 const CATEGORY = '/pages/category/category'
 const TREE = '/clientapi/goods/getCategory'
@@ -252,5 +254,25 @@ describe('category tree reader', () => {
 
   it.each([[null], [{}], ['tree'], [42]])('a reply %j reads as an empty tree', (data) => {
     expect(readTree(data)).toEqual([])
+  })
+})
+
+describe('category tab: the message entry', () => {
+  it.each([
+    [true, 'the marked', darkDot],
+    [false, 'the plain', dark],
+    [1, 'the marked', darkDot],
+    [0, 'the plain', dark],
+  ])('a marker of %j shows %s picture, without a word', async (tag, _picture, src) => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100, guideIndexCate: 100 } })
+    setHttpAdapter(async (address, init) =>
+      address.endsWith('/clientapi/home/getTerraceMessageStatus')
+        ? answer({ code: 1, msg: '', data: { count: 3, tag } })
+        : fakeAdapter(address, init),
+    )
+    await switchTab(CATEGORY)
+    await settle()
+    expect(view().querySelector('.msg-icon img')?.getAttribute('src')).toBe(src)
+    expect(shown('网络异常，请稍后重试')).toBe(false)
   })
 })

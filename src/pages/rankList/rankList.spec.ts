@@ -87,29 +87,43 @@ describe('order ranking', () => {
     expect(page().querySelector('.rank-head__time')?.textContent).toBe('更新时间：')
   })
 
-  it.each([
-    ['no ranking', null],
-    [
-      'rows without their counts',
-      {
-        earningsTopOwnVo: null,
-        earningsTopVoList: [{ icon: '', nickName: '买家1' }],
-        updateTime: '',
-      },
-    ],
-  ])(
-    'a success reply with %s is told as a failure and leaves the page empty',
-    async (_case, data) => {
-      await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
-      setHttpAdapter(async (address, init) =>
-        address.endsWith(TOP) ? answer({ code: 1, msg: '', data }) : fakeAdapter(address, init),
-      )
-      await navigateTo(RANK)
-      await settle()
-      expect(shown('网络异常，请稍后重试')).toBe(true)
-      expect(page().querySelector('.rank-own, .rank-table')).toBeNull()
-    },
-  )
+  it('a success reply with no ranking is told as a failure and leaves the page empty', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
+    setHttpAdapter(async (address, init) =>
+      address.endsWith(TOP) ? answer({ code: 1, msg: '', data: null }) : fakeAdapter(address, init),
+    )
+    await navigateTo(RANK)
+    await settle()
+    expect(shown('网络异常，请稍后重试')).toBe(true)
+    expect(page().querySelector('.rank-own, .rank-table')).toBeNull()
+  })
+
+  it('draws rows and an own result without their counts like the others, a blank count, the ranks unmoved', async () => {
+    const counted = rows(6)
+    await openRank({
+      rows: [counted[0], { icon: '', nickName: '没数的' }, counted[2], { icon: '', nickName: '空的', placeOrderNum: null }, ...counted.slice(4)],
+      own: { content: '未上榜', icon: '', nickName: '小薇' } as never,
+    })
+    expect(shown('网络异常，请稍后重试')).toBe(false)
+    expect(rankCells()).toEqual(['第1名', '第2名', '第3名', '4', '5', '6'])
+    expect(lines().map((line) => line.querySelector('.rank-line__name')?.textContent)).toEqual(['买家1', '没数的', '买家3', '空的', '买家5', '买家6'])
+    expect(lines().map((line) => line.querySelector('.rank-line__num')?.textContent)).toEqual(['90', '', '88', '', '86', '85'])
+    expect(page().querySelector('.rank-own')?.textContent).toMatch(/我的成绩\s*未上榜\s*小薇\s*$/)
+  })
+
+  it('ranks the rows by their place in the list as sent: an item left out moves no medal and no number', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
+    const sent = [null, ...rows(3), 'x', ...rows(5).slice(3)]
+    setHttpAdapter(async (address, init) =>
+      address.endsWith(TOP)
+        ? answer({ code: 1, msg: '', data: { earningsTopOwnVo: null, earningsTopVoList: sent, updateTime: '' } })
+        : fakeAdapter(address, init),
+    )
+    await navigateTo(RANK)
+    await settle()
+    expect(lines().map((line) => line.querySelector('.rank-line__name')?.textContent)).toEqual(['买家1', '买家2', '买家3', '买家4', '买家5'])
+    expect(rankCells()).toEqual(['第2名', '第3名', '4', '6', '7'])
+  })
 
   it('asks the ranking on every show; the back picture goes back one page', async () => {
     await openRank()

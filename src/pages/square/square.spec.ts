@@ -5,6 +5,8 @@ import { topPage } from '@/platform'
 import { tabBarState } from '@/platform/tabbar'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { byText, closeToasts, shown, tap, waitFor } from '@/test/screen'
+import { setHttpAdapter } from '@/common/http'
+import { fakeAdapter } from '../../../fake-api/adapter'
 
 const SQUARE = '/pages/square/square'
 const P = {
@@ -57,6 +59,29 @@ describe('square tab: feeds switched in place', () => {
     expect(tabBarState.badges[3]).toBe('3')
     for (const text of ['大家都在看', '挑选你想要上架的地方', '推荐官们的细心挑选']) expect(shown(text)).toBe(true)
     expect(view().querySelectorAll('.hot-article')).toHaveLength(6)
+  })
+
+  it.each([
+    ['the articles', 'pgcInstituteHeatVos', null],
+    ['the vote strip', 'goodsChooseVos', null],
+    ['the seeding posts', 'seedingHomeVos', null],
+    ['the seeding posts\' records', 'seedingHomeVos', { records: null, total: 0 }],
+  ])('a square-all reply without %s leaves that section empty and draws the others, without a word', async (_case, block, value) => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100, guideIndexHot: 100 } })
+    setHttpAdapter(async (address, init) => {
+      const reply = await fakeAdapter(address, init)
+      if (!address.endsWith(P.all)) return reply
+      const body = JSON.parse(await reply.text()) as { data: Record<string, unknown> }
+      body.data[block] = value
+      return { status: reply.status, text: async () => JSON.stringify(body) }
+    })
+    await switchTab(SQUARE)
+    await settle()
+    expect(shown('网络异常，请稍后重试')).toBe(false)
+    expect(view().querySelectorAll('.hot-feed__banner').length).toBeGreaterThan(0)
+    expect(view().querySelectorAll('.hot-article').length > 0).toBe(block !== 'pgcInstituteHeatVos')
+    expect(cards().length > 0).toBe(block !== 'goodsChooseVos')
+    expect(postNames().length > 0).toBe(block !== 'seedingHomeVos')
   })
 
   it('ignores a tap on the feed already shown; "更多好物" shows the vote feed, freshly loaded', async () => {

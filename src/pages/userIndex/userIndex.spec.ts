@@ -8,7 +8,7 @@ import { listenerCount } from '@/platform/events'
 import { config } from '@/common/config'
 import { UPDATE_INFO_EVENT } from '@/common/session'
 import { findUser } from '../../../fake-api/core'
-import { DEMO_PHONE } from '../../../fake-api/handlers/users'
+import { DEMO_PHONE, FRESH_PHONE } from '../../../fake-api/handlers/users'
 
 const TAB = '/pages/userIndex/userIndex'
 const AGG = '/corvexa/client/user/getUserAgg'
@@ -64,6 +64,26 @@ describe('user centre tab', () => {
     await settle()
     expect(shown('小薇')).toBe(true)
     expect(amounts()[0]).toBe('5,000.00')
+  })
+
+  it('draws figures with text amounts and a counter left out, and stores both records as the server sent them', async () => {
+    // the fresh account: amounts as texts ("1,234.5", '' for none), no coupon counter, a record
+    // without real-name, binding, trade-password and gender states
+    await mountApp(TAB, { signedIn: FRESH_PHONE, storage: DONE })
+    expect(shown('网络异常，请稍后重试')).toBe(false)
+    expect(amounts()).toEqual(['1,234.50', '88.00'])
+    expect(shown('今日预收益 0.00')).toBe(true)
+    expect(shown('待结算 0.00')).toBe(true)
+    expect(counters()).toEqual(['40', '0', ''])
+    const figures = getStorageSync<Record<string, unknown>>('userData')
+    expect(figures).toMatchObject({ recharge: '1,234.5', profit: '88', todayAmt: '', frozenAmt: '' })
+    expect(figures).not.toHaveProperty('couponCnt')
+    const record = getStorageSync<Record<string, unknown>>('userInfo')
+    expect(record).toMatchObject({ id: 2, nickName: '阿禾' })
+    for (const field of ['oauth', 'unionOauth', 'tradeType', 'sex']) expect(record).not.toHaveProperty(field)
+    // no real-name state is no "not verified": the bank cards open at once
+    await tap('银行卡')
+    await waitFor(() => routes().at(-1) === 'pageMy/bankList/bankList', 'the bank cards')
   })
 
   it('sends nothing signed out, removes the cart badge and keeps what it held', async () => {
