@@ -340,9 +340,9 @@ const orderDetail = record<Pick<OrderDetail, 'id' | 'code' | 'pcode' | 'waybill'
   clickTakeDeliveryVo: lenient(record<object>({}) as Reader<NonNullable<OrderDetail['clickTakeDeliveryVo']>>, null),
 }) as Reader<OrderDetail>
 
-export const getUserOrderDetail = (data: { orderId: Id }) =>
+export const getUserOrderDetail = (data: { orderId?: Id }) =>
   http.post({ url: order('getUserOrderDetail'), data }).then(reading(orderDetail))
-export const getGameListDetail = (data: { orderId: Id }) =>
+export const getGameListDetail = (data: { orderId?: Id }) =>
   http.post({ url: order('getGameListDetail'), data }).then(reading(orderDetail))
 
 /** The detail request of an order type: activity orders (above 2) have their own. */
