@@ -130,23 +130,38 @@ describe('the after-sale application', () => {
     expect(posts(ADD)[0]).toMatchObject({ retAmt: '25.00', statusType: 2 })
   })
 
-  it.each([
-    [
-      'the order never arrived',
-      () => fakeApi.failNext('/clientapi/user/order/getUserOrderDetail', { msg: '订单不存在' }),
-      '',
-      ORDER_NOT_LOADED,
-    ],
-    ['a negative amount', () => {}, '¥-5', '请输入正确的退款金额'],
-    ['three decimals', () => {}, '¥1.005', '请输入正确的退款金额'],
-  ])('sends nothing when %s', async (_, before, amount, toast) => {
-    await openApplication({}, before)
-    if (amount) typeInto('.row__input', amount)
+  it('sends nothing when the order never arrived', async () => {
+    await openApplication({}, () =>
+      fakeApi.failNext('/clientapi/user/order/getUserOrderDetail', { msg: '订单不存在' }),
+    )
     await chooseReason()
     await tap('提交')
-    await waitForText(toast)
+    await waitForText(ORDER_NOT_LOADED)
     expect(posts(ADD)).toEqual([])
     expect(isLoadingShown()).toBe(false)
+  })
+
+  it.each([
+    ['an emptied field', '', ''],
+    ['a negative amount', '¥-5', '-5'],
+    ['three decimals', '¥1.005', '1.005'],
+    ['more than the line', '¥999', '999'],
+  ])('the amount is not judged here: %s, %j, is sent as %j', async (_, typed, sent) => {
+    await openApplication()
+    typeInto('.row__input', typed)
+    await chooseReason()
+    await tap('提交')
+    await waitFor(() => posts(ADD).length === 1, 'the application')
+    expect(posts(ADD)[0]).toMatchObject({ retAmt: sent, statusType: 2 })
+  })
+
+  it('an order whose lines lack the SKU is still applied for, with the amount field as it stands', async () => {
+    await openApplication({ lines: [line({ skuId: 901 })] })
+    expect(document.querySelector('.item__name')?.textContent).toBe('')
+    await chooseReason()
+    await tap('提交')
+    await waitFor(() => posts(ADD).length === 1, 'the application')
+    expect(posts(ADD)[0]).toMatchObject({ retAmt: '0', statusType: 2, skuId: '801' })
   })
 
   it('a failed upload ends the wait with a toast and keeps the pictures; a double tap sends once', async () => {
