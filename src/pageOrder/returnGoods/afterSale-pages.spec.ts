@@ -189,6 +189,15 @@ describe('the after-sale application', () => {
 })
 
 describe('the after-sale list', () => {
+  it('an empty first page shows the empty state and the foot "暂无数据"', async () => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    await navigateTo(`/${LIST}`)
+    await settle()
+    await waitForText('您还没有相关订单')
+    expect(document.querySelectorAll('.case')).toHaveLength(0)
+    expect(document.querySelector('.list-foot')?.textContent).toContain('暂无数据')
+  })
+
   it('shows the reply of the last tab tapped, not a slower one before it', async () => {
     await openCase(12)
     await navigateTo(`/${LIST}`)
