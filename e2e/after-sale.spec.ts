@@ -52,7 +52,7 @@ test('a return and refund on a received order: applied for, listed, waybill ente
   await amount.fill('¥12.345')
   await apply.getByRole('button', { name: '提交' }).tap()
   await expect(page.getByText('请输入正确的退款金额')).toBeVisible()
-  expect((await requests(page, '/clientapi/order/return/add')).map((body: { retAmt: unknown }) => body.retAmt)).toEqual(['12.345'])
+  expect((await requests(page, '/clientapi/order/return/add')).map((body) => body.retAmt)).toEqual(['12.345'])
   await amount.fill(full)
   await expect(amount).toHaveValue(`¥${full}`)
 
