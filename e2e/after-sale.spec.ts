@@ -48,11 +48,13 @@ test('a return and refund on a received order: applied for, listed, waybill ente
   await page.getByRole('button', { name: '确定' }).tap()
   await expect(apply.locator('.row__value')).toHaveText('商品质量问题')
 
-  // an amount that is no amount is refused before anything is uploaded
-  await amount.fill('¥ 12.345')
+  // the page sends the amount as typed; the server refuses one that is no amount
+  await amount.fill('¥12.345')
   await apply.getByRole('button', { name: '提交' }).tap()
   await expect(page.getByText('请输入正确的退款金额')).toBeVisible()
-  await amount.fill(`￥ ${full}`)
+  expect((await requests(page, '/clientapi/order/return/add')).map((body) => body.retAmt)).toEqual(['12.345'])
+  await amount.fill(full)
+  await expect(amount).toHaveValue(`¥${full}`)
 
   await apply.getByRole('textbox', { name: '补充说明' }).fill('瓶口破损，漏了一半')
   await expect(apply.getByText('9/200')).toBeVisible()
@@ -68,7 +70,7 @@ test('a return and refund on a received order: applied for, listed, waybill ente
   await apply.getByRole('button', { name: '提交' }).tap()
   await expect(page.getByText('提交成功')).toBeVisible()
   await waitForRoute(page, LIST)
-  expect(await requests(page, '/clientapi/order/return/add')).toEqual([
+  expect((await requests(page, '/clientapi/order/return/add')).slice(1)).toEqual([
     {
       imgs: [expect.stringMatching(/\.png$/)],
       orderId: '5018',
@@ -97,9 +99,13 @@ test('a return and refund on a received order: applied for, listed, waybill ente
   await shotWhenLoaded(page, 'after-sale-4-detail-send-back')
 
   await detail.getByRole('button', { name: '填写单号' }).tap()
+  // the popup sends what it holds, empty or not; the server's refusal keeps it open
   await page.getByRole('button', { name: '确定' }).tap()
-  await expect(page.getByText('请输入物流公司')).toBeVisible()
-  expect(await requests(page, '/clientapi/order/return/addLogisticsMes')).toEqual([])
+  await expect(page.getByText('请填写物流公司和物流单号')).toBeVisible()
+  expect(await requests(page, '/clientapi/order/return/addLogisticsMes')).toEqual([
+    { code: expect.any(String), logistics: '', waybill: '' },
+  ])
+  await expect(page.getByText('填写物流信息')).toBeVisible()
   await page.getByRole('textbox', { name: '物流公司' }).fill('顺丰速运')
   await page.getByRole('textbox', { name: '物流单号' }).fill('SF1234567890')
   await shotAfterFade(page, 'after-sale-5-waybill')

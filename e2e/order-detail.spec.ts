@@ -41,14 +41,18 @@ test('from the order list: a parcel on its way, an address changed, a stored pic
   await shotWhenLoaded(page, 'order-detail-1-on-its-way')
   await backToList(page)
 
-  // an order to pay: its address changed, after the chooser has asked for a pick
+  // an order to pay: "确定" with no pick asks without an address and the server says so; then
+  // its address changed
   await topPage(page).getByRole('tab', { name: '待付款' }).tap()
   await card(page, '轻蓝降噪无线耳机').tap()
   await waitForRoute(page, DETAIL)
   await topPage(page).getByRole('button', { name: '修改' }).tap()
   await expect(addressSheet(page).getByText('配送至')).toBeVisible()
   await addressSheet(page).getByRole('button', { name: '确定' }).tap()
-  await expect(page.getByText('请选择地址')).toBeVisible()
+  await expect(page.getByText('请选择收货地址')).toBeVisible()
+  await expect(addressSheet(page).getByText('配送至')).toBeHidden()
+  await topPage(page).getByRole('button', { name: '修改' }).tap()
+  await expect(addressSheet(page).getByText('配送至')).toBeVisible()
   await addressSheet(page)
     .getByRole('radio', { name: /周明远/ })
     .tap()
@@ -62,6 +66,7 @@ test('from the order list: a parcel on its way, an address changed, a stored pic
   await expect(topPage(page).locator('.address-card')).toContainText('文三路259号')
   const changes = await fake(page, 'requests', { path: '/clientapi/user/order/updateOrderAddr' })
   expect(changes.map((r: { body: unknown }) => r.body)).toEqual([
+    { code: expect.stringMatching(/^VM/) },
     { addrId: 102, code: expect.stringMatching(/^VM/) },
   ])
   await expect(page.getByText('操作成功')).toBeHidden()

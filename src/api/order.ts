@@ -341,9 +341,9 @@ const orderDetail = record<Pick<OrderDetail, 'id' | 'code' | 'pcode' | 'waybill'
   clickTakeDeliveryVo: lenient(record<object>({}) as Reader<NonNullable<OrderDetail['clickTakeDeliveryVo']>>, null),
 }) as Reader<OrderDetail>
 
-export const getUserOrderDetail = (data: { orderId: Id }) =>
+export const getUserOrderDetail = (data: { orderId?: Id }) =>
   http.post({ url: order('getUserOrderDetail'), data }).then(reading(orderDetail))
-export const getGameListDetail = (data: { orderId: Id }) =>
+export const getGameListDetail = (data: { orderId?: Id }) =>
   http.post({ url: order('getGameListDetail'), data }).then(reading(orderDetail))
 
 /** The detail request of an order type: activity orders (above 2) have their own. */
@@ -370,7 +370,7 @@ export const getRedListByOrderCode = (data: { orderCode: string }) =>
   http.post({ url: '/clientapi/game/goods/getRedListByOrderCode', data }).then(reading(listOrEmpty(activityResult)))
 
 /** Moves an order still to pay to another of the user's addresses. */
-export const updateOrderAddr = (data: { addrId: Id; code: string }) =>
+export const updateOrderAddr = (data: { addrId?: Id; code: string }) =>
   http.post<null>({ url: order('updateOrderAddr'), data })
 
 /** What shipping a stored pick-up order to an address costs, and the payment code of those fees. */
@@ -383,7 +383,7 @@ export interface TransshipFees {
 }
 
 /** Ships a stored pick-up order to one of the user's addresses in place of the pick-up. */
-export const transSingle = (data: { addrId: Id; code: string }) =>
+export const transSingle = (data: { addrId?: Id; code: string }) =>
   http.post<TransshipFees>({ url: order('transSingle'), data })
 
 /** One event of a parcel's journey. */

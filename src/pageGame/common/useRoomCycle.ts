@@ -1,7 +1,8 @@
 // The cycle both game rooms share: load under a cover, poll the seats and the user's number
 // every 2000 ms, ask for the winning number after each number answer, and once the draw is
-// known play the five-digit countdown before the room's own sequence. One sequence per page:
-// once it has started no later answer starts another, and unloading the page stops it all.
+// known play the five-digit countdown before the room's own sequence. The lock is the one
+// guard: while it is on no answer starts another sequence; once the room's sequence lets go of
+// it, a new winning number answer plays the sequence again. Unloading the page stops it all.
 import { reactive, ref } from 'vue'
 import {
   clearPageTimer,
@@ -65,8 +66,6 @@ export function useRoomCycle({ api, sound, onNumber, onWinNumber }: RoomCycleOpt
   const myNumber = ref(0)
   /** the lock: on from the countdown until the room's sequence lets go */
   const zhuanIng = ref(false)
-  /** a sequence has started on this page */
-  const drawStarted = ref(false)
   const numberPopupShow = ref(false)
   const digits = reactive([null, null, null, null, null] as Array<StepAnimation | null>)
 
@@ -105,12 +104,12 @@ export function useRoomCycle({ api, sound, onNumber, onWinNumber }: RoomCycleOpt
   }
 
   /**
-   * Starts the sequence unless one has started: closes the picker, stops the poll, locks the
-   * room and counts down 5 to 1; `next` runs 1000 ms after the last digit.
+   * Starts the sequence unless the room is locked: closes the picker, stops the poll, locks the
+   * room and counts down 5 to 1; `next` runs 1000 ms after the last digit. The steps of an
+   * earlier sequence still pending go on at their times.
    */
   function startSequence(next: () => void): boolean {
-    if (zhuanIng.value || drawStarted.value) return false
-    drawStarted.value = true
+    if (zhuanIng.value) return false
     zhuanIng.value = true
     numberPopupShow.value = false
     stopPoll()
@@ -160,7 +159,6 @@ export function useRoomCycle({ api, sound, onNumber, onWinNumber }: RoomCycleOpt
     users,
     myNumber,
     zhuanIng,
-    drawStarted,
     numberPopupShow,
     digits,
     getUsers,

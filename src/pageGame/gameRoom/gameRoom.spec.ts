@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, fakeApi, routes, unmountApp } from '@/test/app-harness'
 import { audioLog } from '@/platform/audio'
-import { markTime, silenceAudio, watchRoom as watch, relativeTo } from '../test/room-kit'
+import { effectsPlayed, markTime, silenceAudio, watchRoom as watch, relativeTo } from '../test/room-kit'
 import { navigateBack, navigateTo } from '@/platform'
 import { isLoadingShown } from '@/platform/ui'
 import { TIMEOUT_KEY } from '@/common/http'
@@ -118,13 +118,32 @@ describe('guessing room sequence', () => {
     expect(seen.filter((line) => line.endsWith(' locked'))).toHaveLength(1)
   })
 
-  it('does not replay the draw when the start button is tapped between reveal and result', async () => {
+  it('the start button between reveal and result asks again and replays from the countdown; the first result still opens on time', async () => {
     await openRoomHolding(2, [1, 3], 2)
-    await watchRoom(12600) // past the reveal (lock off), before the result popup
-    tap('.room__start')
-    const seen = await watchRoom(8000)
-    expect(seen.filter((line) => line.endsWith('time.mp3') || line.endsWith('locked'))).toEqual([])
-    expect(seen.some((line) => line.endsWith('win.mp3'))).toBe(true)
+    const first = await watchRoom(12600) // past the reveal (lock off), before the result popup
+    const asked = fakeApi.requests('/clientapi/game/guess/room/getNumber').length
+    tap('.room__start') // 11600 after the first lock
+    expect(effectsPlayed().at(-1)).toBe('btn.mp3')
+    const later = await watchRoom(16000)
+    expect(relativeTo([...first, ...later], ' locked')).toEqual([
+      '0 locked',
+      '1000 time.mp3',
+      '6000 go.wav',
+      '7300 move.wav',
+      '11300 locked off',
+      // the press: the winning number again, the lock off, so the countdown starts over
+      '11700 locked',
+      '12600 time.mp3',
+      // the first result popup at its time
+      '13300 win.mp3',
+      '13300 result',
+      '17600 go.wav',
+      '18900 move.wav',
+      '22900 locked off',
+      '24900 win.mp3',
+    ])
+    // the poll stopped at the first draw: the press alone asked
+    expect(fakeApi.requests('/clientapi/game/guess/room/getNumber')).toHaveLength(asked + 1)
   })
 
   it.each([

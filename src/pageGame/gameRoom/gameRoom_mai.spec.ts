@@ -53,6 +53,13 @@ async function openRoom() {
   return room
 }
 
+/** Runs the clock until the room locks, then watches it up to 400 ms past a stop on 9 (13570 ms). */
+async function untilStopped(): Promise<string[]> {
+  while (!STATES.locked()) await vi.advanceTimersByTimeAsync(10)
+  markTime()
+  return watch(13970)
+}
+
 async function pick(num: number) {
   tap('.room__start')
   await vi.advanceTimersByTimeAsync(0)
@@ -117,6 +124,66 @@ describe('see-who-buys-it room sequence', () => {
     await vi.advanceTimersByTimeAsync(20000)
     expect(effectsPlayed()).not.toContain('time.mp3')
     expect(document.querySelector('.room__start--locked')).toBeNull()
+  })
+
+  it('the start button between the stop and the number popup asks again and replays from the stopped cell; the first popups still open on time', async () => {
+    await openRoom()
+    await pick(9)
+    roomControl({ win: 9, draw: true })
+    audioLog.reset()
+    // 400 ms after the ring's stop, the press
+    const first = await untilStopped()
+    const asked = fakeApi.requests('/clientapi/game/worries/room/getNumber').length
+    tap('.room__start')
+    expect(effectsPlayed().at(-1)).toBe('btn.mp3')
+    const later = await watch(30000)
+    // times from the first lock; the ring stopped at 13560, the press came at 13960
+    expect(relativeTo([...first, ...later], ' locked')).toEqual([
+      '0 locked',
+      '990 time.mp3',
+      '5990 zhuan.wav',
+      '13560 result.mp3',
+      '13560 locked off',
+      // the winning number again with the lock off: the countdown starts over
+      '13970 locked',
+      // the first number and result popups at their times
+      '14360 number.mp3',
+      '14360 number',
+      '14960 time.mp3',
+      '17560 win.mp3',
+      '17560 number off',
+      '17560 result',
+      // the spin again, a whole lap from the stopped cell back to 9
+      '19960 zhuan.wav',
+      '34810 result.mp3',
+      '34810 locked off',
+      '35610 number.mp3',
+      '38810 win.mp3',
+    ])
+    // the poll stopped at the draw: the press alone asked
+    expect(fakeApi.requests('/clientapi/game/worries/room/getNumber')).toHaveLength(asked + 1)
+  })
+
+  it('after a reason sequence the same press finds the reason played and starts nothing', async () => {
+    await openRoom()
+    roomControl({ reason: '上一房间人数不足，已为您转入本房间', num: 9 })
+    const first = await untilStopped()
+    const asked = fakeApi.requests('/clientapi/game/worries/room/getReason').length
+    tap('.room__start')
+    const later = await watch(10000)
+    expect(fakeApi.requests('/clientapi/game/worries/room/getReason')).toHaveLength(asked + 1)
+    expect(relativeTo([...first, ...later], ' locked')).toEqual([
+      '0 locked',
+      '990 time.mp3',
+      '5990 zhuan.wav',
+      '13560 result.mp3',
+      '13560 locked off',
+      '14360 number.mp3',
+      '14360 number',
+      '17560 fail.mp3',
+      '17560 number off',
+      '17560 reason',
+    ])
   })
 
   it.each([

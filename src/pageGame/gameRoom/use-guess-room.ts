@@ -123,7 +123,7 @@ export function useGuessRoom() {
   // ---- taps ----
 
   function showNumber(): void {
-    if (zhuanIng.value || cycle.drawStarted.value) return
+    if (zhuanIng.value) return
     sound.play('btn.mp3')
     void askNumber()
     numberPopupShow.value = true

@@ -193,7 +193,7 @@ export function useMaiRoom() {
 
   function showNumber(): void {
     sound.play('btn.mp3')
-    if (zhuanIng.value || cycle.drawStarted.value) return
+    if (zhuanIng.value) return
     numberPopupShow.value = true
     void askNumber()
   }

@@ -98,10 +98,11 @@ export function caseActions(status: unknown, state: CaseState): CaseActions {
 }
 
 /**
- * The refund amount the application sends: every currency sign and blank taken out; null when
- * it is not a non-negative amount with at most two decimals.
+ * The refund amount the application sends: the amount field's text with its first three "¥"
+ * taken out, as it is otherwise (the server judges the amount; an emptied field sends '').
  */
-export function refundAmount(field: unknown): string | null {
-  const bare = String(field ?? '').replace(/[¥￥\s]/g, '')
-  return /^\d+(\.\d{1,2})?$/.test(bare) ? bare : null
+export function refundAmount(field: unknown): string {
+  let text = field === undefined || field === null ? '' : String(field)
+  for (let i = 0; i < 3; i++) text = text.replace('¥', '')
+  return text
 }

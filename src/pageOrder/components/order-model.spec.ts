@@ -157,8 +157,9 @@ describe('buy again', () => {
   })
 
   it.each([
-    // the list: the row's own choice, 1 only when it has none
-    ['list, goOn 0', { type: 3, goOn: listGoOn(0) }, { patternPayment: 1, skuId: 101, goOn: 0 }],
+    // the list: the row's own choice when it is not 0, else 1
+    ['list, goOn 0', { type: 3, goOn: listGoOn(0) }, { patternPayment: 1, skuId: 101, goOn: 1 }],
+    ['list, goOn "0"', { type: 3, goOn: listGoOn('0') }, { patternPayment: 1, skuId: 101, goOn: 1 }],
     ['list, goOn 1', { type: 4, goOn: listGoOn(1) }, { patternPayment: 1, skuId: 101, goOn: 1 }],
     ['list, goOn missing', { type: 5, goOn: listGoOn(undefined) }, { patternPayment: 1, skuId: 101, goOn: 1 }],
     ['list, goOn null', { type: 5, goOn: listGoOn(null) }, { patternPayment: 1, skuId: 101, goOn: 1 }],

@@ -300,9 +300,11 @@ export function linesToBuyAgain(lines: unknown): BuyAgainLine[] {
     .map((line) => ({ skuId: line.skuId!, cnt: Number(line.cnt) || 1 }))
 }
 
-/** The list's `goOn`: the row's own 0 or 1, and 1 only when the row carries none. */
-export const listGoOn = (goOn: unknown): number =>
-  goOn === undefined || goOn === null || goOn === '' || Number.isNaN(Number(goOn)) ? 1 : Number(goOn)
+/** The list's `goOn`: the row's own value when it has one other than 0, else 1. */
+export const listGoOn = (goOn: unknown): number => {
+  const value = goOn === undefined || goOn === null || goOn === '' ? NaN : Number(goOn)
+  return Number.isNaN(value) || value === 0 ? 1 : value
+}
 
 // ---- results ----
 

@@ -158,10 +158,11 @@ describe('the logistics page', () => {
     expect(waybillLine()).toBe('：')
   })
 
-  it('opened without an order (from a logistics message): sends nothing, shows the empty card, copies nothing', async () => {
+  it('opened without a query (from a logistics message): asks the shop-order endpoint without an order id', async () => {
     await open(null)
-    expect(bodies(SHOP_DETAIL)).toEqual([])
+    expect(bodies(SHOP_DETAIL)).toEqual([{}])
     expect(bodies(GAME_DETAIL)).toEqual([])
+    // refused: nothing more is asked, the card stays empty
     expect(bodies(PARCEL)).toEqual([])
     expect(waybillLine()).toBe('：')
     expect(shown('暂无物流信息')).toBe(true)

@@ -422,14 +422,25 @@ describe('the goods lines', () => {
 })
 
 describe('changing the address', () => {
-  it('asks for a pick before it sends, then moves the order and keeps the pick', async () => {
+  it.each([
+    { button: '修改', path: 'updateOrderAddr', order: {} },
+    { button: '转发货', path: 'transSingle', order: stored() },
+  ])('$button: "确定" with no row chosen sends the request without an address', async ({ button, path, order: fields }) => {
+    const order = await openDetail(fields)
+    await tap(button === '修改' ? '修改' : barButton(button))
+    await waitForText('配送至')
+    await tap(byText('确定', document.querySelector('.address-sheet')!))
+    expect(bodies(ORDER + path)).toEqual([{ code: order.code }])
+    // the server's word on it, and the chooser closed before the request
+    await waitForText('请选择收货地址')
+    expect(sheetShown('.address-sheet')).toBe(false)
+  })
+
+  it('moves the order to the chosen address and keeps the pick', async () => {
     const order = await openDetail()
     await tap('修改')
     await waitForText('配送至')
     expect(document.querySelectorAll('.address-sheet__row')).toHaveLength(3)
-    await tap(byText('确定', document.querySelector('.address-sheet')!))
-    await waitForText('请选择地址')
-    expect(bodies(ORDER + 'updateOrderAddr')).toEqual([])
     await tap(addressRow('周明远'))
     expect(addressRow('周明远').getAttribute('aria-checked')).toBe('true')
     await tap(byText('确定', document.querySelector('.address-sheet')!))

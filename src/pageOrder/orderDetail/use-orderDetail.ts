@@ -77,6 +77,10 @@ const parcelCard = (parcel: Logistics | null): Logistics | null =>
 
 const isAddress = (row: unknown): row is ShoppingAddress => isRecord(row) && given(row.id)
 
+/** The body of an address request: no `addrId` at all while no address has been chosen. */
+const withAddr = (addrId: ShoppingAddress['id'] | undefined, code: string) =>
+  addrId === undefined ? { code } : { addrId, code }
+
 export function useOrderDetail() {
   const actions = useOrderActions()
   const { run, page } = actions
@@ -178,28 +182,18 @@ export function useOrderDetail() {
     addr.value = address
   }
 
-  /** The chosen address, while it is still one of the listed ones. */
-  const chosenAddress = computed(() => {
-    const chosen = addr.value
-    return chosen ? (addressList.value.find((a) => a.id === chosen.id) ?? null) : null
-  })
-
-  /** "确定" of the chooser: nothing is sent for an order without an address chosen. */
+  /** "确定" of the chooser: the chosen address's id, or no id while none has been chosen. */
   function chooseAddr(): void {
-    const chosen = chosenAddress.value
-    if (!chosen) {
-      showToast({ title: '请选择地址', icon: 'none' })
-      return
-    }
+    const addrId = addr.value?.id
     addrShow.value = false
-    if (addrType.value === AddrType.change) void changeAddress(chosen.id)
-    else void toTransshipment(chosen.id)
+    if (addrType.value === AddrType.change) void changeAddress(addrId)
+    else void toTransshipment(addrId)
   }
 
-  const changeAddress = (addrId: ShoppingAddress['id']) =>
+  const changeAddress = (addrId: ShoppingAddress['id'] | undefined) =>
     run(async () => {
       const reply = await withPageLoading(page, () =>
-        updateOrderAddr({ addrId, code: String(info.value?.code ?? '') }),
+        updateOrderAddr(withAddr(addrId, String(info.value?.code ?? ''))),
       )
       if (!isOk(reply)) return
       showToast({ title: '操作成功', icon: 'success' })
@@ -257,10 +251,10 @@ export function useOrderDetail() {
     void getaddrList()
   }
 
-  const toTransshipment = (addrId: ShoppingAddress['id']) =>
+  const toTransshipment = (addrId: ShoppingAddress['id'] | undefined) =>
     run(async () => {
       const reply = await withPageLoading(page, () =>
-        transSingle({ addrId, code: String(info.value?.code ?? '') }),
+        transSingle(withAddr(addrId, String(info.value?.code ?? ''))),
       )
       if (!isOk(reply)) return
       const fees: Record<string, unknown> = isRecord(reply.data) ? reply.data : {}
@@ -410,7 +404,7 @@ export function useOrderDetail() {
     serviceShown,
     entriesOf,
     addressList,
-    chosenAddress,
+    addr,
     addrShow,
     editAddress,
     pickAddress,

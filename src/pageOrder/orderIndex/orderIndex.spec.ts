@@ -215,7 +215,22 @@ describe('order list paging', () => {
       { current: 2, size: 10 },
       { current: 3, size: 10 },
       { current: 1, size: 30 },
+      { current: 2, size: 30 },
     ])
+    expect(cards()).toHaveLength(23)
+    expect(shown('没有更多数据了')).toBe(true)
+  })
+
+  it('has no end test: every arrival at the bottom asks the next page, past the last one too', async () => {
+    await openList()
+    await reachBottom()
+    await reachBottom()
+    expect(cards()).toHaveLength(23)
+    expect(shown('没有更多数据了')).toBe(true)
+    await reachBottom()
+    await reachBottom()
+    expect(bodies(GENERAL).map((b) => b.current)).toEqual([1, 2, 3, 4, 5])
+    // a page past the end adds nothing
     expect(cards()).toHaveLength(23)
     expect(shown('没有更多数据了')).toBe(true)
   })
@@ -283,7 +298,7 @@ describe('order card actions', () => {
     expect(bodies('/clientapi/order/return/getCannelOrderReason')).toHaveLength(1)
   })
 
-  it('deletes a cancelled order after "确定"; deleting the last card shows the empty state', async () => {
+  it('deletes a cancelled order after "确定"; the last card gone leaves an empty list, the empty state comes with the next load', async () => {
     // the only order of its sub-tab: everyone-must-buy, not started
     const [order] = await openList('?tab=2', { type: 5, status: -1, process: 3 })
     await tap(chip('活动类型', '人人必买'))
@@ -298,11 +313,17 @@ describe('order card actions', () => {
     expect(bodies('/clientapi/user/order/del')).toEqual([{ orderId: order.id }])
     await waitForText('删除成功')
     expect(cards()).toEqual([])
+    expect(shown('您还没有相关订单')).toBe(false)
+    // no reload after a delete
+    expect(bodies(GAME)).toHaveLength(3)
+    startPullDownRefresh()
+    await settle()
+    expect(bodies(GAME)).toHaveLength(4)
     expect(shown('您还没有相关订单')).toBe(true)
   })
 
   it.each([
-    { goOn: 0, sent: 0 },
+    { goOn: 0, sent: 1 },
     { goOn: 1, sent: 1 },
     { goOn: undefined, sent: 1 },
   ])('buy again of an activity order with goOn $goOn stores goOn $sent', async ({ goOn, sent }) => {

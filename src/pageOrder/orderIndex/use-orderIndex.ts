@@ -4,7 +4,7 @@
 import { computed, ref, watch } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, showToast, useBackClose } from '@/platform'
 import { isOk } from '@/common/http'
-import { FOOT_TEXT, usePager, type PageParams } from '@/common/usePager'
+import { usePager, type PageParams } from '@/common/usePager'
 import { withPageLoading } from '@/common/withPageLoading'
 import {
   cancelOrder,
@@ -123,6 +123,7 @@ export function useOrderIndex() {
     }
   }
 
+  // no end test: every arrival at the bottom asks the next page, past the last one too
   const pager = usePager<OrderSummary>(async (params) => {
     const reply = await fetchPage(params)
     // rows the card cannot show (null, no id) are left out
@@ -130,7 +131,7 @@ export function useOrderIndex() {
       return { ...reply, data: { ...reply.data, records: reply.data.records.filter(isOrder) } }
     }
     return reply
-  })
+  }, { endless: true })
 
   // an empty "全部" tab offers the recommended goods under its empty state
   const recommend = useRecommendGoods()
@@ -239,11 +240,8 @@ export function useOrderIndex() {
       if (!isOk(reply)) return
       actions.delShow.value = false
       showToast({ title: '删除成功', icon: 'success' })
+      // the last card gone leaves the list empty; the empty state waits for the next load
       pager.list.value = pager.list.value.filter((order) => order.id !== id)
-      if (pager.list.value.length === 0) {
-        pager.empty.value = true
-        pager.loadMoreText.value = FOOT_TEXT.empty
-      }
     })
 
   /** "确认收货": no question asked; the first page is asked again. */

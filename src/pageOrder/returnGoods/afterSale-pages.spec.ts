@@ -130,23 +130,38 @@ describe('the after-sale application', () => {
     expect(posts(ADD)[0]).toMatchObject({ retAmt: '25.00', statusType: 2 })
   })
 
-  it.each([
-    [
-      'the order never arrived',
-      () => fakeApi.failNext('/clientapi/user/order/getUserOrderDetail', { msg: '订单不存在' }),
-      '',
-      ORDER_NOT_LOADED,
-    ],
-    ['a negative amount', () => {}, '¥-5', '请输入正确的退款金额'],
-    ['three decimals', () => {}, '¥1.005', '请输入正确的退款金额'],
-  ])('sends nothing when %s', async (_, before, amount, toast) => {
-    await openApplication({}, before)
-    if (amount) typeInto('.row__input', amount)
+  it('sends nothing when the order never arrived', async () => {
+    await openApplication({}, () =>
+      fakeApi.failNext('/clientapi/user/order/getUserOrderDetail', { msg: '订单不存在' }),
+    )
     await chooseReason()
     await tap('提交')
-    await waitForText(toast)
+    await waitForText(ORDER_NOT_LOADED)
     expect(posts(ADD)).toEqual([])
     expect(isLoadingShown()).toBe(false)
+  })
+
+  it.each([
+    ['an emptied field', '', ''],
+    ['a negative amount', '¥-5', '-5'],
+    ['three decimals', '¥1.005', '1.005'],
+    ['more than the line', '¥999', '999'],
+  ])('the amount is not judged here: %s, %j, is sent as %j', async (_, typed, sent) => {
+    await openApplication()
+    typeInto('.row__input', typed)
+    await chooseReason()
+    await tap('提交')
+    await waitFor(() => posts(ADD).length === 1, 'the application')
+    expect(posts(ADD)[0]).toMatchObject({ retAmt: sent, statusType: 2 })
+  })
+
+  it('an order whose lines lack the SKU is still applied for, with the amount field as it stands', async () => {
+    await openApplication({ lines: [line({ skuId: 901 })] })
+    expect(document.querySelector('.item__name')?.textContent).toBe('')
+    await chooseReason()
+    await tap('提交')
+    await waitFor(() => posts(ADD).length === 1, 'the application')
+    expect(posts(ADD)[0]).toMatchObject({ retAmt: '0', statusType: 2, skuId: '801' })
   })
 
   it('a failed upload ends the wait with a toast and keeps the pictures; a double tap sends once', async () => {
@@ -174,6 +189,15 @@ describe('the after-sale application', () => {
 })
 
 describe('the after-sale list', () => {
+  it('an empty first page shows the empty state and the foot "暂无数据"', async () => {
+    await mountApp('/pages/home/home', { signedIn: true })
+    await navigateTo(`/${LIST}`)
+    await settle()
+    await waitForText('您还没有相关订单')
+    expect(document.querySelectorAll('.case')).toHaveLength(0)
+    expect(document.querySelector('.list-foot')?.textContent).toContain('暂无数据')
+  })
+
   it('shows the reply of the last tab tapped, not a slower one before it', async () => {
     await openCase(12)
     await navigateTo(`/${LIST}`)
@@ -196,42 +220,40 @@ describe('the after-sale list', () => {
 
 describe('the case detail', () => {
   it.each([
-    [
-      'the address chooser',
-      20,
-      '收货地址',
-      '请选择地址',
-      '/clientapi/order/return/updateReceivingAddr',
-    ],
-    ['the SKU chooser', 20, '换货产品', '请选择规格', '/clientapi/order/return/changeSku'],
-  ])('%s sends nothing without a pick', async (_, status, row, toast, path) => {
-    await openCase(status, 3)
+    ['the address chooser', '收货地址', '/clientapi/order/return/updateReceivingAddr', (code: string) => ({ code })],
+    ['the SKU chooser', '换货产品', '/clientapi/order/return/changeSku', (code: string) => ({ skuId: '', code })],
+  ])('%s sends what it holds with nothing picked, and closes first', async (_, row, path, body) => {
+    const code = await openCase(20, 3)
     await tap(row)
     await waitFor(() => document.querySelector('.van-popup') !== null, 'the chooser')
     await tap('确定')
-    await waitForText(toast)
-    expect(posts(path)).toEqual([])
+    await waitFor(() => posts(path).length === 1, 'the request')
+    expect(posts(path)).toEqual([body(code)])
+    // the server's word on it; the chooser closed before the request
+    await waitFor(() => shown('请选择地址') || shown('请选择规格'), "the server's refusal")
+    const sheets = [...document.querySelectorAll<HTMLElement>('.van-popup--bottom')]
+    expect(sheets.length).toBeGreaterThan(0)
+    expect(sheets.every((sheet) => sheet.style.display === 'none')).toBe(true)
   })
 
-  it('sends the waybill only with both fields filled', async () => {
+  it('sends the waybill texts as typed, empty or not; a refusal keeps the popup open', async () => {
     const code = await openCase(8)
     await tap('填写单号')
-    typeInto('input[aria-label="物流公司"]', '  ')
-    typeInto('input[aria-label="物流单号"]', 'SF1')
     await tap('确定')
-    await waitForText('请输入物流公司')
-    expect(posts('/clientapi/order/return/addLogisticsMes')).toEqual([])
-    typeInto('input[aria-label="物流公司"]', '顺丰速运')
+    await waitFor(() => posts('/clientapi/order/return/addLogisticsMes').length === 1, 'the empty waybill')
+    expect(posts('/clientapi/order/return/addLogisticsMes')[0]).toEqual({ code, logistics: '', waybill: '' })
+    await waitForText('请填写物流公司和物流单号')
+    expect(shown('填写物流信息')).toBe(true)
+    typeInto('input[aria-label="物流公司"]', ' 顺丰速运 ')
+    typeInto('input[aria-label="物流单号"]', 'SF1 ')
     await tap('确定')
-    await waitFor(
-      () => posts('/clientapi/order/return/addLogisticsMes').length === 1,
-      'the waybill',
-    )
-    expect(posts('/clientapi/order/return/addLogisticsMes')[0]).toEqual({
+    await waitFor(() => posts('/clientapi/order/return/addLogisticsMes').length === 2, 'the waybill')
+    expect(posts('/clientapi/order/return/addLogisticsMes')[1]).toEqual({
       code,
-      logistics: '顺丰速运',
-      waybill: 'SF1',
+      logistics: ' 顺丰速运 ',
+      waybill: 'SF1 ',
     })
+    await waitForText('成功')
   })
 
   it('confirms a received refund once on a double tap, then offers only the deletion', async () => {

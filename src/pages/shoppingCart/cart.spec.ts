@@ -308,19 +308,29 @@ describe('the cart pages', () => {
     expect(shown(NUTS)).toBe(true)
   })
 
-  it('delete with nothing ticked sends nothing; with ticks it sends the bare ids in tick order and stays in manage mode', async () => {
+  it('delete with nothing ticked sends the empty list and reloads; with ticks it sends the bare ids in tick order and stays in manage mode', async () => {
     await openCart()
     await tap('管理')
     await tap('删除')
+    const empty = fakeApi.requests().length
     await tap('确定')
-    expect(requests(DELETE)).toEqual([])
+    await waitFor(() => requests(SELECT).length > 1, 'the reload after the empty delete')
+    await settle()
+    expect(requests(DELETE)).toEqual([[]])
+    expect(
+      fakeApi
+        .requests()
+        .slice(empty)
+        .map((r) => r.path),
+    ).toEqual([DELETE, SELECT, SIZE])
+    expect(shown(TEE)).toBe(true)
     await tap(button(document, `选择${'纯棉印花 T 恤 两件装'}`))
     await tap(button(document, '选择广州仓'))
     const before = fakeApi.requests().length
     await tap('删除')
     await tap('确定')
     await waitFor(() => !shown(TEE), 'lines gone')
-    expect(requests(DELETE)).toEqual([[2402, 1302]])
+    expect(requests(DELETE)).toEqual([[], [2402, 1302]])
     expect(
       fakeApi
         .requests()

@@ -294,9 +294,8 @@ export function useCart(options: { tab: boolean }) {
 
   async function handleDel(): Promise<void> {
     delPopupShow.value = false
+    // nothing ticked still sends the empty list, and the cart is reloaded on success
     const ids = [...state.ids]
-    // nothing ticked: nothing to ask the server
-    if (ids.length === 0) return
     await deleting.run(async () => {
       const reply = await deleteCart(ids)
       hideLoading()
