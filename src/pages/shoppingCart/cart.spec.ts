@@ -105,6 +105,8 @@ describe('totals', () => {
     ['a whole price', '70.00', [item(1, 'A', 70, 1)]],
     ['0.1 and 0.2', '0.30', [item(1, 'A', 0.1), item(2, 'B', 0.2)]],
     ['1.15 × 3', '3.45', [item(1, 'A', 1.15, 3)]],
+    ['0.333 × 3, rounded once at the end', '1.00', [item(1, 'A', 0.333, 3)]],
+    ['0.005 and 0.005, two half cents', '0.01', [item(1, 'A', 0.005), item(2, 'B', 0.005)]],
     [
       'ten lines of 0.07 × 3',
       '2.10',
