@@ -1,8 +1,8 @@
 // The cart, shared by the cart tab and the pushed cart page: entries grouped by warehouse,
 // ticks of entries, groups and everything with the tick order, exact totals, quantity
 // steps, delete and settle. The pure steps are exported for their tests.
-import { reactive, ref } from 'vue'
-import { hideLoading, onShow, showToast } from '@/platform'
+import { reactive, ref, watch } from 'vue'
+import { hideLoading, onShow, ownerPage, pageScrollTo, showToast } from '@/platform'
 import { isOk } from '@/common/http'
 import { isSignedIn } from '@/common/session'
 import { refreshCartBadge } from '@/common/cartBadge'
@@ -207,6 +207,12 @@ export function useCart(options: { tab: boolean }) {
     wanted: null,
   })
   let loads = 0
+  // a long cart emptied (the last lines deleted, or gone on the server) leaves the page scrolled
+  // down: its empty state shows from the top
+  const page = ownerPage()
+  watch(empty, (now) => {
+    if (now) pageScrollTo({ scrollTop: 0 }, page)
+  })
 
   const findEntry = (skuId: Id) => {
     for (const group of state.list) {
