@@ -3,6 +3,8 @@ import { getStorageSync, navigateBack, navigateTo, setStorageSync, topPage } fro
 import { md5 } from '@/common/md5'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { byText, closeToasts, shown, tap, waitFor } from '@/test/screen'
+import { setHttpAdapter } from '@/common/http'
+import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import { checkAmount } from './use-widthDraw'
 
 const RECHARGE_OUT = '/clientapi/user/withdrawByRecharge'
@@ -69,7 +71,7 @@ describe('the withdrawal page', () => {
     expect(getStorageSync('bankCard')).toBe('')
 
     await tap('全部提现')
-    expect(field('提现金额').value).toBe('5000')
+    expect(field('提现金额').value).toBe('5000.00')
     await tap('下一步')
     expect(shown('确认提现')).toBe(true)
     expect(field('提现金额').readOnly).toBe(true)
@@ -101,6 +103,27 @@ describe('the withdrawal page', () => {
     await waitFor(() => routes().at(-1) === 'pageMy/widthDrawStatus/widthDrawStatus', 'submitted page')
     expect(fakeApi.requests(PROFIT_OUT)[0].body).toMatchObject({ amount: 20.5 })
     expect(topPage()!.query).toEqual({ day: '1' })
+  })
+
+  it('"全部提现" fills the available amount as money, so an amount inside the limits reaches the password step', async () => {
+    await mountApp('/pages/userIndex/userIndex', { signedIn: true, storage: { guideIndexUser: 100, bankCard: CARD } })
+    // the server's sum in floating point
+    setHttpAdapter(async (address, init) =>
+      address.endsWith('/corvexa/client/user/getUserAgg')
+        ? answer({ code: 1, msg: '', data: { recharge: 5000, profit: 30.000000000000004 } })
+        : fakeAdapter(address, init),
+    )
+    await navigateTo('/pageMy/widthDraw/widthDraw?type=2')
+    await settle()
+    await tap('全部提现')
+    expect(field('提现金额').value).toBe('30.00')
+    await tap('下一步')
+    expect(shown('提现金额必须在')).toBe(false)
+    expect(field('交易密码')).not.toBeNull()
+    await type('交易密码', '123456')
+    await tap(confirmButton())
+    await waitFor(() => routes().at(-1) === 'pageMy/widthDrawStatus/widthDrawStatus', 'submitted page')
+    expect(fakeApi.requests(PROFIT_OUT)[0].body).toMatchObject({ amount: 30 })
   })
 
   it('a refused withdrawal stays on the password step with the password as typed; "上一步" keeps amount and card', async () => {
