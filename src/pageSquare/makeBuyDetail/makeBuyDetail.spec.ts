@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { closeMeiqiaScreen, meiqiaStandIn } from '@/platform/meiqia'
 import { transferStandIn } from '@/platform/transfer'
+import { albumStandIn } from '@/platform/album'
 import { config } from '@/common/config'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { closeToasts, shown, tap, waitFor } from '@/test/screen'
@@ -56,6 +57,16 @@ describe('seeding post detail: the post', () => {
     await tap('素材下载')
     expect(shown('没有可下载素材')).toBe(true)
     expect(transferStandIn.calls.filter((c) => c.method === 'downloadFile')).toHaveLength(0)
+  })
+
+  it('pictures the object store sends as application/octet-stream are saved, told by their bytes', async () => {
+    await openPost(202)
+    const png = { statusCode: 200, contentType: 'application/octet-stream', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }
+    transferStandIn.script.downloadFile = [png, png]
+    albumStandIn.script.saveToAlbum = [true, true]
+    await tap('素材下载')
+    await waitFor(() => shown('素材已保存到相册中'), 'the closing toast')
+    expect(albumStandIn.calls.filter((c) => c.method === 'saveToAlbum')).toHaveLength(2)
   })
 
   it('signed out, the download opens the sign-in page and fetches nothing', async () => {
