@@ -85,16 +85,27 @@ describe('seeding post detail: the post', () => {
   })
 
   it.each([
-    ['refused', { msg: '种草内容不存在' }],
-    ['failed outright', { status: 500 }],
-  ])('a post %s leaves the header with its back button and says there is nothing to show', async (_case, fault) => {
+    ['the server says it is busy', { msg: '系统繁忙' }, '系统繁忙'],
+    ['the post is refused with its reason', { msg: '种草内容不存在' }, '种草内容不存在'],
+    ['the post is refused without a word', { msg: '' }, '内容不存在或已下架'],
+    ['the exchange fails outright', { status: 500 }, '错误代码:500'],
+    ['no reply comes', { hang: true }, '网络异常，请稍后重试'],
+  ])('a first load where %s leaves the header with its back button and says so', async (_case, fault, said) => {
     await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
     fakeApi.failNext(P.detail, fault)
     await navigateTo(`${DETAIL}?id=201&skuId=11`)
-    await settle()
+    await waitFor(() => view().querySelector('.seed-detail--none') !== null, 'the empty page')
     expect(view().querySelector('.common-header__back')).not.toBeNull()
-    expect(view().textContent).toContain('内容不存在或已下架')
+    expect(view().querySelector('.empty-section')?.textContent?.trim()).toBe(said)
     expect(view().querySelector('.seed-bar')).toBeNull()
+  })
+
+  it('a success without the post says the post is gone', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
+    fakeApi.failNext(P.detail, { code: 1, msg: '' })
+    await navigateTo(`${DETAIL}?id=201&skuId=11`)
+    await waitFor(() => view().querySelector('.seed-detail--none') !== null, 'the empty page')
+    expect(view().querySelector('.empty-section')?.textContent?.trim()).toBe('内容不存在或已下架')
   })
 
   it('in review mode "举报" opens the customer-service chat', async () => {
