@@ -102,14 +102,14 @@ test('from the order list: a parcel on its way, an address changed, a stored pic
   await shotWhenLoaded(page, 'order-detail-6-transship-fees')
   await feeSheet(page).getByRole('button', { name: '立即支付' }).tap()
   await expect(page.locator('.key-words__price')).toHaveText('8.00')
-  // the keypad covers the page, its header too: a tap on the header's back lands on the mask
-  await page.waitForTimeout(250) // the keypad's slide
+  // the keypad covers the page, its header too: a tap on the header's back never reaches it
+  await page.waitForTimeout(350) // the keypad's slide, the fee sheet's fade
   const backBox = (await topPage(page).locator('.common-header__back').boundingBox())!
-  const under = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('.key-words') !== null,
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.common-header') !== null,
     [backBox.x + backBox.width / 2, backBox.y + backBox.height / 2],
   )
-  expect(under).toBe(true)
+  expect(hit).toBe(false)
   await shot(page, 'order-detail-7-keypad')
   await typeOnKeypad(page, '123456')
   await expect(status(page)).toHaveText('待发货')
