@@ -34,8 +34,8 @@ export const GONE_TEXT = '内容不存在或已下架'
  */
 function failureOf(reply: ApiResponse<unknown> | undefined, layerText: string): string {
   if (!reply) return layerText || NETWORK_FAILURE_TEXT
-  if (isOk(reply)) return GONE_TEXT
-  return typeof reply.msg === 'string' && reply.msg.trim() ? reply.msg : GONE_TEXT
+  const said = typeof reply.msg === 'string' ? reply.msg.trim() : ''
+  return isOk(reply) || !said ? GONE_TEXT : said
 }
 
 /** A detail reply as read: the record, and the first page of comments when the reply holds it. */
