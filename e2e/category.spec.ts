@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures'
 import {
   GUIDES_DONE,
   dragDown,
+  expectTopButtonAtGridCorner,
   fake,
   shot,
   shotWhenLoaded,
@@ -82,7 +83,11 @@ test('category tab → sub-category → its goods list, another tab paged to the
     await expect(list.locator('.goods-card')).toHaveCount(count)
   }
   await expect(list.getByText('没有更多数据了')).toBeVisible()
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expectTopButtonAtGridCorner(
+    scroller(page),
+    list.locator('.goods-list__grid'),
+    list.getByRole('button', { name: '回到顶部' }),
+  )
   await shot(page, 'goods-list-end')
 
   // the top button, then the pull-down puts page 1 back

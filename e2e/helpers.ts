@@ -234,3 +234,19 @@ export async function scanPosterQr(picture: Locator, layoutWidth: number, box: [
   )
   return jsQR(Uint8ClampedArray.from(crop.data), crop.size, crop.size)?.data ?? null
 }
+
+/**
+ * The top button of a goods grid stands at the grid's bottom right corner and moves with it:
+ * out of sight while the grid's end is below the screen, under the corner once it is in view.
+ */
+export async function expectTopButtonAtGridCorner(scroller: Locator, grid: Locator, button: Locator): Promise<void> {
+  await scroller.evaluate((el) => el.scrollTo(0, 300))
+  await expect(button).toBeAttached()
+  await expect(button).not.toBeInViewport()
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(button).toBeInViewport()
+  const [gridBox, buttonBox] = [await grid.boundingBox(), await button.boundingBox()]
+  expect(Math.abs(buttonBox!.x + buttonBox!.width - (gridBox!.x + gridBox!.width))).toBeLessThan(2)
+  expect(buttonBox!.y - (gridBox!.y + gridBox!.height)).toBeGreaterThanOrEqual(0)
+  expect(buttonBox!.y - (gridBox!.y + gridBox!.height)).toBeLessThan(20)
+}

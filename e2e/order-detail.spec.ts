@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures'
 import {
   fake,
   push,
+  shot,
   shotWhenLoaded,
   startSignedIn,
   topPage,
@@ -106,6 +107,15 @@ test('from the order list: a parcel on its way, an address changed, a stored pic
   await shotWhenLoaded(page, 'order-detail-6-transship-fees')
   await feeSheet(page).getByRole('button', { name: '立即支付' }).tap()
   await expect(page.locator('.key-words__price')).toHaveText('8.00')
+  // the keypad covers the page, its header too: a tap on the header's back never reaches it
+  await page.waitForTimeout(350) // the keypad's slide, the fee sheet's fade
+  const backBox = (await topPage(page).locator('.common-header__back').boundingBox())!
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.common-header') !== null,
+    [backBox.x + backBox.width / 2, backBox.y + backBox.height / 2],
+  )
+  expect(hit).toBe(false)
+  await shot(page, 'order-detail-7-keypad')
   await typeOnKeypad(page, '123456')
   await expect(status(page)).toHaveText('待发货')
   await expect(page.locator('.key-words')).toHaveCount(0)

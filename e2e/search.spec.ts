@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures'
-import { GUIDES_DONE, fake, shot, stack, startSignedIn, topPage, waitForRoute } from './helpers'
+import { GUIDES_DONE, expectTopButtonAtGridCorner, fake, shot, stack, startSignedIn, topPage, waitForRoute } from './helpers'
 
 const SEARCH = 'pageSquare/search/search'
 const FIND = '/clientapi/home/getSearch'
@@ -54,8 +54,11 @@ test('search from the home: history, sorts, paging to the end, a result opened',
     [-1, 2],
     [-1, 3],
   ])
-  await expect(search.getByRole('button', { name: '回到顶部' })).toBeVisible()
-  await foot.scrollIntoViewIfNeeded()
+  await expectTopButtonAtGridCorner(
+    search.locator('.platform-page__scroll'),
+    search.locator('.search-grid'),
+    search.getByRole('button', { name: '回到顶部' }),
+  )
   await shot(page, 'search-end')
 
   // a text of its own: the sort stays, one result, which opens its goods

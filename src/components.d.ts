@@ -21,6 +21,7 @@ declare module 'vue' {
     FilterSheet: typeof import('./components/filter-sheet/filter-sheet.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     GridLottery: typeof import('./components/grid-lottery/grid-lottery.vue')['default']
+    GridTop: typeof import('./components/grid-top/grid-top.vue')['default']
     KeyWords: typeof import('./components/keyWords/keyWords.vue')['default']
     ListFoot: typeof import('./components/list-foot/list-foot.vue')['default']
     MaterialButtons: typeof import('./components/square/material-buttons.vue')['default']

@@ -156,10 +156,14 @@ function parsed(text: string): unknown {
   }
 }
 
+// what the last exchange that ended without an envelope told the user
+let failureText = ''
+
 /** The rules for a reply that came: an envelope reaches the caller, anything else is a failure. */
 function readReply(status: number, body: unknown, quiet: boolean): ApiResponse | undefined {
   if (status < 200 || status >= 300 || !isEnvelope(body)) return failed(status || undefined, body, quiet)
   if (endsSession(status, body)) {
+    failureText = ''
     cleanUpSession()
     return undefined
   }
@@ -169,12 +173,21 @@ function readReply(status: number, body: unknown, quiet: boolean): ApiResponse |
   return body
 }
 
+/**
+ * The text the layer showed for the last exchange that came back with nothing ("错误代码:500",
+ * the network text; '' when it ended the session): for a page that puts on screen what failed,
+ * read when its own request has just resolved with nothing.
+ */
+export const lastFailureText = (): string => failureText
+
 function failed(status: number | undefined, body: unknown, quiet: boolean): undefined {
   if (endsSession(status, body)) {
+    failureText = ''
     cleanUpSession()
     return undefined
   }
-  if (!quiet) showToast({ title: status ? `错误代码:${status}` : NETWORK_FAILURE_TEXT, icon: 'none' })
+  failureText = status ? `错误代码:${status}` : NETWORK_FAILURE_TEXT
+  if (!quiet) showToast({ title: failureText, icon: 'none' })
   return undefined
 }
 

@@ -20,11 +20,36 @@ export const VIDEO_PREVIEW_ROUTE = '/pageSquare/previewVideo/previewVideo'
 /** Only web addresses are fetched or played; anything else (file:, data:, javascript:) is refused. */
 export const isWebAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value)
 
-const MEDIA_FILE = /\.(png|jpe?g|gif|webp|bmp|svg|heic|heif|mp4|m4v|mov|webm|3gp)$/i
+const MEDIA_FILE = /\.(png|jpe?g|gif|webp|bmp|svg|heic|heif|avif|tiff?|mp4|m4v|mov|webm|mkv|avi|3gp)$/i
 
-/** A picture or a video: by the reply's content type, or by the address when the reply names none. */
-export function isMediaContent(contentType: string, address: string): boolean {
-  if (contentType) return /^(image|video)\//i.test(contentType)
+const ascii = (head: Uint8Array, at: number, length: number) => String.fromCharCode(...head.subarray(at, at + length))
+const startsWith = (head: Uint8Array, bytes: number[], at = 0) => bytes.every((byte, n) => head[at + n] === byte)
+
+/** The ISO media boxes a picture (HEIC, AVIF) or a video (MP4, MOV, 3GP) opens with. */
+const ISO_BOXES = new Set(['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip'])
+
+/** A picture or a video by its leading bytes: the signatures of the usual formats. */
+export function isMediaBody(head: Uint8Array): boolean {
+  if (startsWith(head, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return true // PNG
+  if (startsWith(head, [0xff, 0xd8, 0xff])) return true // JPEG
+  if (/^GIF8[79]a$/.test(ascii(head, 0, 6))) return true
+  if (ascii(head, 0, 2) === 'BM') return true // BMP
+  if (startsWith(head, [0x49, 0x49, 0x2a, 0x00]) || startsWith(head, [0x4d, 0x4d, 0x00, 0x2a])) return true // TIFF
+  if (ascii(head, 0, 4) === 'RIFF' && ['WEBP', 'AVI '].includes(ascii(head, 8, 4))) return true
+  if (startsWith(head, [0x1a, 0x45, 0xdf, 0xa3])) return true // WebM, Matroska
+  if (head.length >= 8 && ISO_BOXES.has(ascii(head, 4, 4))) return true
+  // SVG is text: an svg element first, maybe after the XML prolog, comments and a doctype
+  const text = new TextDecoder().decode(head).replace(/^\uFEFF/, '')
+  return /^\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*|<!DOCTYPE[^>]*>\s*)*<svg[\s>]/i.test(text)
+}
+
+/**
+ * A picture or a video: by what the body is when its first bytes are known, else (the shell's
+ * downloads tell none) by the address. The content type the reply names does not count: object
+ * stores often send pictures as application/octet-stream.
+ */
+export function isMediaContent(head: Uint8Array, address: string): boolean {
+  if (head.length > 0) return isMediaBody(head)
   try {
     return MEDIA_FILE.test(new URL(address).pathname)
   } catch {
@@ -50,7 +75,7 @@ export async function downloadMaterial(addresses: readonly unknown[] | null | un
     list.map(async (address) => {
       if (!isWebAddress(address)) return
       const answer = await downloadFile(address).result
-      if (!answer || answer.statusCode !== 200 || !isMediaContent(answer.contentType, address)) return
+      if (!answer || answer.statusCode !== 200 || !isMediaContent(answer.head, address)) return
       if (!(await saveToAlbum(answer.tempFilePath))) return
       saved += 1
       if (saved === list.length) showToast({ title: MATERIAL_TEXT.saved })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fmoney, priceParts } from './money'
+import { fmoney, moneyDown, priceParts, totalText } from './money'
 
 describe('priceParts', () => {
   it.each([
@@ -51,4 +51,38 @@ describe('fmoney', () => {
       expect(fmoney(value)).toBe('0.00')
     },
   )
+})
+
+describe('totalText', () => {
+  it.each([
+    ['0.333 × 3', '1.00', [{ price: 0.333, count: 3 }]],
+    ['0.1 + 0.2', '0.30', [{ price: 0.1, count: 1 }, { price: 0.2, count: 1 }]],
+    ['1.005, a half cent', '1.01', [{ price: 1.005, count: 1 }]],
+    ['0.004 × 1, under a half cent', '0.00', [{ price: 0.004, count: 1 }]],
+    ['1.15 × 3', '3.45', [{ price: 1.15, count: 3 }]],
+    ['numeric text and a whole price', '80.50', [{ price: '10.5', count: 1 }, { price: 70, count: 1 }]],
+    ['a tiny price in exponent form', '0.00', [{ price: 1e-7, count: 3 }]],
+    ['a large one', '123456789012.35', [{ price: 123456789012.345, count: 1 }]],
+    ['a price that is not a number', '5.00', [{ price: 'abc', count: 2 }, { price: 5, count: 1 }]],
+    ['nothing', '0.00', []],
+  ])('%s gives %s', (_case, text, lines) => {
+    expect(totalText(lines)).toBe(text)
+  })
+})
+
+describe('moneyDown', () => {
+  it.each([
+    [30.000000000000004, '30.00'],
+    [29.99, '29.99'],
+    [29.999, '29.99'],
+    [100, '100.00'],
+    [0.1 + 0.2, '0.30'],
+    ['12.5', '12.50'],
+    [1e21, '1000000000000000000000.00'],
+    [NaN, ''],
+    [undefined, ''],
+    ['', ''],
+  ])('%s fills as %j', (value, text) => {
+    expect(moneyDown(value)).toBe(text)
+  })
 })

@@ -22,17 +22,78 @@ export function priceParts(value: unknown): PriceParts {
   return { integer, decimals }
 }
 
-/** An amount in yuan as whole cents (19.9 → 1990); a value that is not a number counts 0. */
-export function toCents(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(amount) ? Math.round(amount * 100) : 0
+/** A decimal amount held exactly: `units` × 10^-`scale`. */
+interface Exact {
+  units: bigint
+  scale: number
 }
 
-/** Whole cents as yuan with two decimals and no separators (5980 → "59.80"). */
-export function centsText(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const whole = Math.abs(Math.round(cents))
-  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`
+/**
+ * An amount as the decimal it was written as (a number by its shortest text: 0.1 is one tenth,
+ * not the double nearest to it); a value that is not a number gives null.
+ */
+function exactOf(value: unknown): Exact | null {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(amount)) return null
+  const parts = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(amount))
+  if (!parts) return null
+  const [, sign, integer, fraction = '', exponent = '0'] = parts
+  let scale = fraction.length - Number(exponent)
+  let digits = integer + fraction
+  if (scale < 0) {
+    digits += '0'.repeat(-scale)
+    scale = 0
+  }
+  return { units: BigInt(sign + digits), scale }
+}
+
+/** Exact cents as yuan with two decimals and no separators (5980n → "59.80"). */
+function centsText(cents: bigint): string {
+  const sign = cents < 0n ? '-' : ''
+  const whole = cents < 0n ? -cents : cents
+  return `${sign}${whole / 100n}.${String(whole % 100n).padStart(2, '0')}`
+}
+
+/** Exact `units` × 10^-`scale` yuan in cents, a half cent and more rounded away from zero or cut. */
+function toCents({ units, scale }: Exact, mode: 'round' | 'down'): bigint {
+  if (scale <= 2) return units * 10n ** BigInt(2 - scale)
+  const step = 10n ** BigInt(scale - 2)
+  const negative = units < 0n
+  const size = negative ? -units : units
+  let cents = size / step
+  if (mode === 'round' && (size % step) * 2n >= step) cents += 1n
+  return negative ? -cents : cents
+}
+
+/**
+ * The sum of `price` × `count` over the lines, added exactly and rounded once to two decimals,
+ * a half cent going up (0.333 × 3 → "1.00", 0.1 + 0.2 → "0.30"). A price that is not a number
+ * counts 0.
+ */
+export function totalText(lines: Iterable<{ price: unknown; count: number }>): string {
+  let sum: Exact = { units: 0n, scale: 0 }
+  for (const { price, count } of lines) {
+    const exact = exactOf(price)
+    if (!exact || !Number.isSafeInteger(count)) continue
+    const scale = Math.max(sum.scale, exact.scale)
+    sum = {
+      units:
+        sum.units * 10n ** BigInt(scale - sum.scale) +
+        exact.units * BigInt(count) * 10n ** BigInt(scale - exact.scale),
+      scale,
+    }
+  }
+  return centsText(toCents(sum, 'round'))
+}
+
+/**
+ * An amount as money to put into an amount field: two decimals, what lies below a cent cut
+ * off, so that the text never exceeds the amount (30.000000000000004 → "30.00", 29.999 →
+ * "29.99"). A value that is not a number gives the empty text.
+ */
+export function moneyDown(value: unknown): string {
+  const exact = exactOf(value)
+  return exact ? centsText(toCents(exact, 'down')) : ''
 }
 
 /**

@@ -54,9 +54,11 @@ export function startPullDownRefresh(): boolean {
   return true
 }
 
-/** Scrolls the calling page (or the top page). */
-export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
-  const page = ownerPage()
+/** Scrolls the calling page (or the top page), or `page` when given (a page kept from its setup). */
+export function pageScrollTo(
+  options: { scrollTop: number; duration?: number },
+  page: PageInstance | null = ownerPage(),
+): void {
   page?.scroller?.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
 }
 

@@ -249,6 +249,7 @@ describe('downloads inside the shell', () => {
       statusCode: 200,
       tempFilePath: 'file:///cache/downloads/1-velmora-2142.apk',
       contentType: '',
+      head: new Uint8Array(),
     })
     expect(percents).toEqual([25])
     expect(plugins.Filesystem.downloadFile).toHaveBeenCalledWith(

@@ -89,7 +89,7 @@ describe('scripted download, save and install', () => {
     const seen: number[] = []
     const answer = await downloadFile('https://dl.example/app/velmora.wgt', (percent) => seen.push(percent)).result
     expect(seen).toEqual([30, 80, 100])
-    expect(answer).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt', contentType: '' })
+    expect(answer).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt', contentType: '', head: new Uint8Array() })
     expect(await saveFile(answer!.tempFilePath)).toBe('_doc/update/velmora.wgt')
   })
 
@@ -151,7 +151,7 @@ describe('time-outs', () => {
     transferStandIn.script.downloadFile = [{ statusCode: 200, progress: [50, 100] }]
     const task = downloadFile('https://dl.example/app/velmora.wgt')
     await vi.advanceTimersByTimeAsync(100)
-    expect(await task.result).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt', contentType: '' })
+    expect(await task.result).toEqual({ statusCode: 200, tempFilePath: '_downloads/velmora.wgt', contentType: '', head: new Uint8Array() })
     await vi.advanceTimersByTimeAsync(60000)
     expect(transferStandIn.calls.map((call) => call.method)).toEqual(['downloadFile'])
   })

@@ -70,7 +70,12 @@ export interface DownloadAnswer {
   tempFilePath: string
   /** the reply's content type ("image/png"), '' when it named none */
   contentType: string
+  /** the body's first bytes (up to `HEAD_BYTES`), for telling what it is; empty when unknown */
+  head: Uint8Array
 }
+
+/** How many leading bytes of a downloaded body its answer carries. */
+export const HEAD_BYTES = 512
 
 export interface DownloadScript {
   statusCode: number
@@ -80,6 +85,8 @@ export interface DownloadScript {
   stepMs?: number
   /** the content type the reply names (default none) */
   contentType?: string
+  /** the body's first bytes (default none known) */
+  head?: Uint8Array | number[]
 }
 
 export interface DownloadTask {
@@ -165,6 +172,7 @@ function scriptedDownload(
             statusCode: script.statusCode,
             tempFilePath: `_downloads/${fileNameOf(url)}`,
             contentType: script.contentType ?? '',
+            head: Uint8Array.from(script.head ?? []).slice(0, HEAD_BYTES),
           }),
         step * (steps.length + 1),
       ),
@@ -207,8 +215,10 @@ function realDownload(url: string, onProgress: (percent: number) => void): { res
       }
       const tempFilePath = `_downloads/${fileNameOf(url)}`
       const contentType = (answer.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase()
-      downloads.set(tempFilePath, new Blob(chunks, contentType ? { type: contentType } : {}))
-      return { statusCode: answer.status, tempFilePath, contentType }
+      const body = new Blob(chunks, contentType ? { type: contentType } : {})
+      downloads.set(tempFilePath, body)
+      const head = new Uint8Array(await body.slice(0, HEAD_BYTES).arrayBuffer())
+      return { statusCode: answer.status, tempFilePath, contentType, head }
     } catch {
       return null
     }
@@ -237,8 +247,8 @@ function shellDownload(
     const running = native.download(url, fileNameOf(url), onProgress)
     cancel = running.cancel
     const path = await running.result
-    // the shell's download tells no type: the file's address speaks for it
-    return path ? { statusCode: 200, tempFilePath: path, contentType: '' } : null
+    // the shell's download tells no type and no bytes: the file's address speaks for it
+    return path ? { statusCode: 200, tempFilePath: path, contentType: '', head: new Uint8Array() } : null
   })
   return {
     result: Promise.race([download, stop]),

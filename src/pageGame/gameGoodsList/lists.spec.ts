@@ -79,11 +79,19 @@ describe('activity lists: rows', () => {
     expect(topPage()!.query).toEqual(query)
   })
 
-  it('a see-who-buys-it cover does not react; a zone row shows its kind icons zone first', async () => {
+  it('a see-who-buys-it cover and participation line do not react; a zone row shows its kind icons zone first', async () => {
     await open(MAI)
-    rows()[0].querySelector<HTMLElement>('.activity-row__cover')!.click()
+    tabs()[1].click()
     await settle()
-    expect(routes().at(-1)).toBe('pageGame/gameGoodsList/gameGoodsList_mai')
+    for (const part of ['.activity-row__cover', '.activity-row__enter']) {
+      rowOf('丝绒哑光口红').querySelector<HTMLElement>(part)!.click()
+      await settle()
+      expect(routes().at(-1)).toBe('pageGame/gameGoodsList/gameGoodsList_mai')
+    }
+    // the rest of the text block still leads into the room
+    rowOf('丝绒哑光口红').querySelector<HTMLElement>('.activity-row__name')!.click()
+    await settle()
+    expect(routes().at(-1)).toBe('pageGame/gameRoom/gameRoom_mai')
     await open(ZONE)
     const icons = [...rowOf('玻尿酸补水面膜').querySelectorAll('.activity-row__kind')].map((img) => img.getAttribute('alt'))
     expect(icons).toEqual(['人人必买', '猜我在哪'])

@@ -169,6 +169,21 @@ describe('reviews page: likes', () => {
     expect(fakeApi.requests(LIKE)).toHaveLength(2)
     expect(likeOf(row).count).toBe(String(Number(before.count) + 1))
   })
+  it('a like on a second review while the first is still answered is sent and applied too', async () => {
+    await openReviews(1)
+    const [first, second] = blocks()
+    const before = [likeOf(first), likeOf(second)]
+    fakeApi.delay(LIKE, 100)
+    before[0].button.click()
+    before[1].button.click()
+    await waitFor(
+      () => likeOf(first).filled !== before[0].filled && likeOf(second).filled !== before[1].filled,
+      'both likes applied',
+    )
+    const reviewIds = fakeApi.requests(LIKE).map((r) => (r.body as { goodsId: number }).goodsId)
+    expect(reviewIds).toHaveLength(2)
+    expect(reviewIds[0]).not.toBe(reviewIds[1])
+  })
 })
 
 describe('reviews page: odd replies', () => {

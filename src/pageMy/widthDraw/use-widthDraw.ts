@@ -18,6 +18,7 @@ import {
 import { isOk } from '@/common/http'
 import { walletAmount } from '@/common/money'
 import { md5 } from '@/common/md5'
+import { moneyDown } from '@/common/money'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
 
@@ -112,7 +113,8 @@ export function useWidthDraw() {
   }
 
   function allMoney(): void {
-    if (userMoney.value !== null) money.value = String(userMoney.value)
+    // as money: a sum the server added in floating point (30.000000000000004) fills as 30.00
+    if (userMoney.value !== null) money.value = moneyDown(userMoney.value)
   }
 
   const choose = () => void navigateTo('/pageMy/bankList/bankList?choose=1')

@@ -7,6 +7,8 @@ import { findUser } from '../../../fake-api/core'
 import { ledgerOf } from '../../../fake-api/handlers/wallet'
 import { checkAmount, withdrawalFate } from './use-widthDraw'
 import { FRESH_PHONE } from '../../../fake-api/handlers/users'
+import { setHttpAdapter } from '@/common/http'
+import { answer, fakeAdapter } from '../../../fake-api/adapter'
 
 const RECHARGE_OUT = '/clientapi/user/withdrawByRecharge'
 const PROFIT_OUT = '/clientapi/user/withdrawByProfit'
@@ -78,7 +80,7 @@ describe('the withdrawal page', () => {
     await settle()
     expect(shown('可提现1234.5元')).toBe(true)
     await tap('全部提现')
-    expect(field('提现金额').value).toBe('1234.5')
+    expect(field('提现金额').value).toBe('1234.50')
   })
 
   it('balance: "全部提现", a chosen card, the password digest; the page gives way to the submitted page', async () => {
@@ -96,7 +98,7 @@ describe('the withdrawal page', () => {
     expect(getStorageSync('bankCard')).toBe('')
 
     await tap('全部提现')
-    expect(field('提现金额').value).toBe('5000')
+    expect(field('提现金额').value).toBe('5000.00')
     await tap('下一步')
     expect(shown('确认提现')).toBe(true)
     expect(field('提现金额').readOnly).toBe(true)
@@ -128,6 +130,27 @@ describe('the withdrawal page', () => {
     await waitFor(() => routes().at(-1) === 'pageMy/widthDrawStatus/widthDrawStatus', 'submitted page')
     expect(fakeApi.requests(PROFIT_OUT)[0].body).toMatchObject({ amount: 20.5 })
     expect(topPage()!.query).toEqual({ day: '1' })
+  })
+
+  it('"全部提现" fills the available amount as money, so an amount inside the limits reaches the password step', async () => {
+    await mountApp('/pages/userIndex/userIndex', { signedIn: true, storage: { guideIndexUser: 100, bankCard: CARD } })
+    // the server's sum in floating point
+    setHttpAdapter(async (address, init) =>
+      address.endsWith('/corvexa/client/user/getUserAgg')
+        ? answer({ code: 1, msg: '', data: { recharge: 5000, profit: 30.000000000000004 } })
+        : fakeAdapter(address, init),
+    )
+    await navigateTo('/pageMy/widthDraw/widthDraw?type=2')
+    await settle()
+    await tap('全部提现')
+    expect(field('提现金额').value).toBe('30.00')
+    await tap('下一步')
+    expect(shown('提现金额必须在')).toBe(false)
+    expect(field('交易密码')).not.toBeNull()
+    await type('交易密码', '123456')
+    await tap(confirmButton())
+    await waitFor(() => routes().at(-1) === 'pageMy/widthDrawStatus/widthDrawStatus', 'submitted page')
+    expect(fakeApi.requests(PROFIT_OUT)[0].body).toMatchObject({ amount: 30 })
   })
 
   it('a refused withdrawal stays on the password step with the password as typed; "上一步" keeps amount and card', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { closeMeiqiaScreen, meiqiaStandIn } from '@/platform/meiqia'
 import { transferStandIn } from '@/platform/transfer'
+import { albumStandIn } from '@/platform/album'
 import { config } from '@/common/config'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { closeToasts, shown, tap, waitFor } from '@/test/screen'
@@ -58,6 +59,16 @@ describe('seeding post detail: the post', () => {
     expect(transferStandIn.calls.filter((c) => c.method === 'downloadFile')).toHaveLength(0)
   })
 
+  it('pictures the object store sends as application/octet-stream are saved, told by their bytes', async () => {
+    await openPost(202)
+    const png = { statusCode: 200, contentType: 'application/octet-stream', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }
+    transferStandIn.script.downloadFile = [png, png]
+    albumStandIn.script.saveToAlbum = [true, true]
+    await tap('素材下载')
+    await waitFor(() => shown('素材已保存到相册中'), 'the closing toast')
+    expect(albumStandIn.calls.filter((c) => c.method === 'saveToAlbum')).toHaveLength(2)
+  })
+
   it('signed out, the download opens the sign-in page and fetches nothing', async () => {
     await openPost(201, { signedIn: false })
     await tap('素材下载')
@@ -74,16 +85,27 @@ describe('seeding post detail: the post', () => {
   })
 
   it.each([
-    ['refused', { msg: '种草内容不存在' }],
-    ['failed outright', { status: 500 }],
-  ])('a post %s leaves the header with its back button and says there is nothing to show', async (_case, fault) => {
+    ['the server says it is busy', { msg: '系统繁忙' }, '系统繁忙'],
+    ['the post is refused with its reason', { msg: '种草内容不存在' }, '种草内容不存在'],
+    ['the post is refused without a word', { msg: '' }, '内容不存在或已下架'],
+    ['the exchange fails outright', { status: 500 }, '错误代码:500'],
+    ['no reply comes', { hang: true }, '网络异常，请稍后重试'],
+  ])('a first load where %s leaves the header with its back button and says so', async (_case, fault, said) => {
     await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
     fakeApi.failNext(P.detail, fault)
     await navigateTo(`${DETAIL}?id=201&skuId=11`)
-    await settle()
+    await waitFor(() => view().querySelector('.seed-detail--none') !== null, 'the empty page')
     expect(view().querySelector('.common-header__back')).not.toBeNull()
-    expect(view().textContent).toContain('内容不存在或已下架')
+    expect(view().querySelector('.empty-section')?.textContent?.trim()).toBe(said)
     expect(view().querySelector('.seed-bar')).toBeNull()
+  })
+
+  it('a success without the post says the post is gone', async () => {
+    await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
+    fakeApi.failNext(P.detail, { code: 1, msg: '' })
+    await navigateTo(`${DETAIL}?id=201&skuId=11`)
+    await waitFor(() => view().querySelector('.seed-detail--none') !== null, 'the empty page')
+    expect(view().querySelector('.empty-section')?.textContent?.trim()).toBe('内容不存在或已下架')
   })
 
   it('in review mode "举报" opens the customer-service chat', async () => {

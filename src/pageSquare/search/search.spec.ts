@@ -272,11 +272,24 @@ describe('screens', () => {
     expect(routes()).toEqual(['pages/rankList/rankList'])
   })
 
-  it('the clear picture empties the field', async () => {
+  it('the clear picture shows with the field, also while it is empty, and empties it', async () => {
     await openSearch()
+    const clear = () => page().querySelector<HTMLElement>('[aria-label="清空"]')
+    expect(clear()?.style.display).not.toBe('none')
     await type('耳机')
-    await tap(page().querySelector('[aria-label="清空"]'))
+    await tap(clear())
     expect(field().value).toBe('')
+    expect(clear()?.style.display).not.toBe('none')
+  })
+
+  it('a result card shows its price through the price component with its defaults', async () => {
+    await openSearch()
+    shapeGoods(2)
+    await searchFor('')
+    const price = page().querySelector<HTMLElement>('.goods-card .common-price')!
+    expect(price.style.color).toBe('#7100fe')
+    expect(price.classList.contains('common-price--large')).toBe(false)
+    expect(page().querySelector('.goods-card__kind')).not.toBeNull()
   })
 
   it('the top button shows beyond 57 px of scroll and stays when scrolled back', async () => {

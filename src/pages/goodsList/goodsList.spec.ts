@@ -294,7 +294,7 @@ describe('goods list: cards, cart, top button and guide', () => {
     expect(dot()).toBeNull()
   })
 
-  it('the top button shows past 57 px, stays when scrolled back, and scrolls the page to the top', async () => {
+  it('the top button shows past 57 px at the grid\'s corner, stays when scrolled back, and scrolls the page to the top', async () => {
     await openList('id=1&cid=101')
     const page = topPage()!
     const top = () => view().querySelector('[aria-label="回到顶部"]')
@@ -306,6 +306,9 @@ describe('goods list: cards, cart, top button and guide', () => {
     callHook(page, 'pageScroll', { scrollTop: 0 })
     await settle()
     expect(top()).not.toBeNull()
+    // at the grid's corner, moving with it: in the grid, not in the fixed box of the cart icon
+    expect(top()!.closest('.goods-list__grid')).not.toBeNull()
+    expect(top()!.closest('.goods-list__float')).toBeNull()
     const scrollTo = vi.spyOn(page.scroller!, 'scrollTo')
     await tap(top())
     expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })

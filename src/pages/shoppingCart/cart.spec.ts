@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getStorageSync, navigateBack, navigateTo, setStorageSync, switchTab } from '@/platform'
+import { getStorageSync, navigateBack, navigateTo, setStorageSync, switchTab, topPage } from '@/platform'
 import { tabBarState } from '@/platform/tabbar'
 import { CHECKOUT_KEY } from '@/common/checkout'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
@@ -7,6 +7,7 @@ import { byText, closeToasts, shown, tap, waitFor } from '@/test/screen'
 import type { CartItem } from '@/api/cart'
 import { setHttpAdapter } from '@/common/http'
 import { fakeAdapter } from '../../../fake-api/adapter'
+import { fillCart } from '../../../fake-api/handlers/cart'
 import {
   readCartItems,
   regroup,
@@ -105,6 +106,8 @@ describe('totals', () => {
     ['a whole price', '70.00', [item(1, 'A', 70, 1)]],
     ['0.1 and 0.2', '0.30', [item(1, 'A', 0.1), item(2, 'B', 0.2)]],
     ['1.15 × 3', '3.45', [item(1, 'A', 1.15, 3)]],
+    ['0.333 × 3, rounded once at the end', '1.00', [item(1, 'A', 0.333, 3)]],
+    ['0.005 and 0.005, two half cents', '0.01', [item(1, 'A', 0.005), item(2, 'B', 0.005)]],
     [
       'ten lines of 0.07 × 3',
       '2.10',
@@ -353,6 +356,21 @@ describe('the cart pages', () => {
     await navigateBack()
     await waitFor(() => document.querySelector('.cart-group') !== null, 'the cart back')
     expect(byText('完成')).not.toBeNull()
+  })
+
+  it.each([TAB, PAGE])('%s: a long cart deleted whole from the bottom shows its empty state from the top', async (url) => {
+    await mountApp(START, { signedIn: true })
+    fillCart(1, 12)
+    await (url === TAB ? switchTab(TAB) : navigateTo(url))
+    await waitFor(() => document.querySelectorAll('.cart-entry').length === 12, 'the long cart')
+    const scroller = topPage()!.scroller!
+    scroller.scrollTop = 1800
+    await tap('管理')
+    await tap(button(document, '全选'))
+    await tap('删除')
+    await tap('确定')
+    await waitFor(() => shown('购物车空空如也'), 'the empty cart')
+    expect(scroller.scrollTop).toBe(0)
   })
 
   it('a failed delete keeps the lines and the ticks', async () => {

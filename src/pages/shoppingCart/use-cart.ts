@@ -1,13 +1,13 @@
 // The cart, shared by the cart tab and the pushed cart page: entries grouped by warehouse,
-// ticks of entries, groups and everything with the tick order, totals in cents, quantity
+// ticks of entries, groups and everything with the tick order, exact totals, quantity
 // steps, delete and settle. The pure steps are exported for their tests.
-import { reactive, ref } from 'vue'
-import { hideLoading, onShow, showToast } from '@/platform'
+import { reactive, ref, watch } from 'vue'
+import { hideLoading, onShow, ownerPage, pageScrollTo, showToast } from '@/platform'
 import { isOk } from '@/common/http'
 import { isSignedIn } from '@/common/session'
 import { refreshCartBadge } from '@/common/cartBadge'
 import { cartCheckout, openCheckout } from '@/common/checkout'
-import { centsText, toCents } from '@/common/money'
+import { totalText } from '@/common/money'
 import { useBusy } from '@/common/useBusy'
 import { deleteCart, selectCart, updateCart, type CartItem } from '@/api/cart'
 import { useRecommendGoods } from '@/components/recommend-goods/use-recommend-goods'
@@ -111,17 +111,17 @@ export function regroup(state: CartState, items: CartItem[]): void {
   state.ids = state.ids.filter((id) => stillTicked.has(id))
 }
 
-/** Sum of the ticked entries, in whole cents; the select-all follows the groups' ticks. */
+/** Sum of the ticked entries, rounded once at the end; the select-all follows the groups' ticks. */
 export function calcTotal(state: CartState): void {
   if (state.list.length === 0) return
-  let cents = 0
-  for (const group of state.list) {
-    for (const entry of group.list) {
-      if (entry.checked === 1) cents += toCents(entry.salePrice) * whole(entry.skuNum)
-    }
-  }
   state.allChecked = state.list.every((g) => g.checked === 1)
-  state.total = centsText(cents)
+  state.total = totalText(
+    state.list.flatMap((group) =>
+      group.list
+        .filter((entry) => entry.checked === 1)
+        .map((entry) => ({ price: entry.salePrice, count: whole(entry.skuNum) })),
+    ),
+  )
 }
 
 function calWarehouse(group: CartGroup): void {
@@ -207,6 +207,12 @@ export function useCart(options: { tab: boolean }) {
     wanted: null,
   })
   let loads = 0
+  // a long cart emptied (the last lines deleted, or gone on the server) leaves the page scrolled
+  // down: its empty state shows from the top
+  const page = ownerPage()
+  watch(empty, (now) => {
+    if (now) pageScrollTo({ scrollTop: 0 }, page)
+  })
 
   const findEntry = (skuId: Id) => {
     for (const group of state.list) {
