@@ -1,6 +1,6 @@
 // The activity zones' requests: the game homes' summaries and award tickers, the goods lists of
 // the three zones with their tabs, the user's subsidy progress and the zone's remaining count.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import type { PageData, PageParams } from '@/common/usePager'
 import type { AwardBroadcast, GoodsCard } from './home'
 

@@ -1,5 +1,5 @@
 // Goods detail, its rooms, favourites and putting a SKU into the cart.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import type { AttrGroup, GoodsSku } from '@/common/sku'
 import { shoppingAddress, type ShoppingAddress } from './address'
 import { id, list, listOrEmpty, lenient, number, optional, reading, record, text, type Reader } from './read'

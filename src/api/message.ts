@@ -1,6 +1,6 @@
 // The message centre's requests: the three message lists, the system message detail, the
 // settings with their switches and the mark-all-read calls.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import type { PageParams } from '@/common/usePager'
 import { id, key, lenient, page, reading, record, scalar, text, type Reader } from './read'
 

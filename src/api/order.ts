@@ -1,6 +1,6 @@
 // Order confirmation: the preview and creation of shop and activity orders, the addresses and
 // the pick-up point they need, the pay status and the payment-code to order-code mapping.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import type { GoodsDto } from '@/common/checkout'
 import type { PageData } from '@/common/usePager'
 import { shoppingAddress } from './address'

@@ -1,7 +1,7 @@
 // The square's requests and records: the hot feed, the vote feed, the vote item detail with its
 // discussion, and the readers that turn the server's rows into records the feeds can draw (a
 // row of the wrong shape is left out, a missing field reads as empty, nothing throws).
-import { http, type ApiResponse } from '@/common/http'
+import { http, type ApiResponse } from '@/transport/http'
 import type { PageData } from '@/common/usePager'
 import * as read from './read'
 

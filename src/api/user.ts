@@ -1,5 +1,5 @@
 // The signed-in user's records and the ends of a session.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { either, list, number, optional, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The user record, as sign-in and getBasicInfo answer it (sign-in adds `token`). */

@@ -1,5 +1,5 @@
 // The two wallets: their figures, their ledgers, one ledger entry, and withdrawals from them.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import type { PageParams } from '@/common/usePager'
 import { BadReply, id, lenient, list, number, page, reading, record, scalar, text, type Reader } from './read'
 

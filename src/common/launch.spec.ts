@@ -3,8 +3,8 @@ import { getApp, getStorageSync, navigateBack, navigateTo, type OverlayView } fr
 import { tapOverlay } from '@/platform/overlay'
 import { meiqiaStandIn } from '@/platform/meiqia'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
-import { defineHandlers } from './http.fixtures'
-import { config } from './config'
+import { defineHandlers } from '@/transport/http.fixtures'
+import { config } from '@/transport/config'
 import { launchApp, OVERLAY_ID, resetTapState, tabIndexAt } from './launch'
 
 const GUIDES = ['guideIndexUser', 'guideIndex', 'guideIndexGoodslist']

@@ -14,8 +14,8 @@ import {
 } from '@/platform'
 import { checkStatus } from '@/api/app'
 import { chatOnline, configureChat } from './chat'
-import { config } from './config'
-import { isOk } from './http'
+import { config } from '@/transport/config'
+import { isOk } from '@/transport/http'
 import { isSignedIn, SIGN_IN_URL } from './session'
 import { OVERLAY_KEY } from './tabPage'
 

@@ -3,7 +3,7 @@
 import { getStorageSync, navigateTo, redirectTo, removeStorageSync, switchTab, topPage } from '@/platform'
 import { cancel, sigOut } from '@/api/user'
 import { chatOffline } from './chat'
-import { isOk } from './http'
+import { isOk } from '@/transport/http'
 
 export const SIGN_IN_ROUTE = 'pages/loginSecond/loginSecond'
 /** Absolute, so that it opens from pages of every package. */

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { onPullDownRefresh, startPullDownRefresh, topPage } from '@/platform'
 import { mountPlatform, testConfig, unmountPlatform } from '@/platform/test/harness'
-import type { ApiResponse } from './http'
+import type { ApiResponse } from '@/transport/http'
 import { usePager, type PageData, type PageParams, type Pager } from './usePager'
 
 interface Item {

@@ -8,7 +8,7 @@
 //   <list-foot :show="pager.showLoadMore.value" :text="pager.loadMoreText.value" />
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { stopPullDownRefresh, usePage, type PageInstance } from '@/platform'
-import { isOk, type ApiResponse } from './http'
+import { isOk, type ApiResponse } from '@/transport/http'
 
 /** The paged reply of the server. */
 export interface PageData<T> {

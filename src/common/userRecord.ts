@@ -2,7 +2,7 @@
 // refreshed from the server and stored again after every change.
 import { getStorageSync, setStorageSync } from '@/platform'
 import { getBasicInfo, readUserInfo, type UserBasicInfo } from '@/api/user'
-import { isOk } from './http'
+import { isOk } from '@/transport/http'
 import { isSignedIn } from './session'
 
 export type UserRecord = Partial<UserBasicInfo>

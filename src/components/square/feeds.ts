@@ -3,7 +3,7 @@
 import { onMounted } from 'vue'
 import type { GoodsChooseVo, SeedingHomeVo } from '@/api/square'
 import { createDisLikeCnt, createGiveCnt, createSeeding } from '@/api/square'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { requireLogin } from '@/common/session'
 import { useBusy } from '@/common/useBusy'
 import { hideTabBar, showTabBar, showToast } from '@/platform'

@@ -5,7 +5,7 @@
 // Signed-in shoppers also get their subsidy progress.
 import { computed, ref } from 'vue'
 import { onLoad, onReachBottom, showToast } from '@/platform'
-import { isOk, type ApiResponse } from '@/common/http'
+import { isOk, type ApiResponse } from '@/transport/http'
 import { isSignedIn } from '@/common/session'
 import { usePager, type PageData, type PageParams } from '@/common/usePager'
 import type { ActivityGoods, ActivityTab, SubsidyProgress } from '@/api/activity'

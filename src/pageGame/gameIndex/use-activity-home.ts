@@ -13,7 +13,7 @@ import {
   showLoading,
   useBackClose,
 } from '@/platform'
-import { isOk, type ApiResponse } from '@/common/http'
+import { isOk, type ApiResponse } from '@/transport/http'
 import { requireLogin } from '@/common/session'
 import type { PageData } from '@/common/usePager'
 import type { AwardBroadcast } from '@/api/home'

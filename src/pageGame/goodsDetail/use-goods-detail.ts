@@ -13,10 +13,10 @@ import {
   topPage,
   usePage,
 } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
-import { config } from '@/common/config'
+import { config } from '@/transport/config'
 import { isSignedIn, requireLogin, SIGN_IN_URL } from '@/common/session'
 import { openChat } from '@/common/chat'
 import {

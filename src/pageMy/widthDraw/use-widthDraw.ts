@@ -5,7 +5,7 @@ import { getStorageSync, navigateTo, onLoad, onShow, redirectTo, removeStorageSy
 import { BANK_CARD_KEY, type BankCard } from '@/api/bank'
 import { getUserAgg } from '@/api/user'
 import { getTakeSetupByProfit, getTakeSetupByRecharge, withdrawByProfit, withdrawByRecharge, type WithdrawSetup } from '@/api/wallet'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { md5 } from '@/common/md5'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'

@@ -3,7 +3,7 @@
 // orderIndex.vue draws it.
 import { computed, ref, watch } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, showToast, useBackClose } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { FOOT_TEXT, usePager, type PageParams } from '@/common/usePager'
 import { withPageLoading } from '@/common/withPageLoading'
 import {

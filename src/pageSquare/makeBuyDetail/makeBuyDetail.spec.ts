@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { closeMeiqiaScreen, meiqiaStandIn } from '@/platform/meiqia'
 import { transferStandIn } from '@/platform/transfer'
-import { config } from '@/common/config'
+import { config } from '@/transport/config'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { closeToasts, shown, tap, waitFor } from '@/test/screen'
 

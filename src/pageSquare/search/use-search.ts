@@ -9,7 +9,7 @@ import {
   type SearchGoods,
   type SearchSort,
 } from '@/api/home'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { isSignedIn } from '@/common/session'
 import { useBusy } from '@/common/useBusy'
 import { FOOT_TEXT, usePager } from '@/common/usePager'

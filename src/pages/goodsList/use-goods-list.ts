@@ -18,7 +18,7 @@ import {
   type GoodsCategory,
 } from '@/api/category'
 import { getCartSize } from '@/api/cart'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { isSignedIn } from '@/common/session'
 import { useNoviceGuide } from '@/common/useNoviceGuide'
 import { usePager } from '@/common/usePager'

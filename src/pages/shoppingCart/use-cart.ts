@@ -3,7 +3,7 @@
 // steps, delete and settle. The pure steps are exported for their tests.
 import { reactive, ref } from 'vue'
 import { hideLoading, onShow, showToast } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { isSignedIn } from '@/common/session'
 import { refreshCartBadge } from '@/common/cartBadge'
 import { cartCheckout, openCheckout } from '@/common/checkout'

@@ -7,7 +7,7 @@
 // theirs runs or shows.
 import { bindToPage, getStorageSync, ownResource, showToast } from '@/platform'
 import { config } from './config'
-import { cleanUpSession } from './session'
+import { cleanUpSession } from '@/common/session'
 
 export interface ApiResponse<T = any> {
   code: number | string
