@@ -3,7 +3,7 @@
 import { hideLoading, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { getCartSize } from '@/api/cart'
 import { isOk } from '@/transport/http'
-import { isSignedIn } from './session'
+import { isSignedIn } from '@/transport/session'
 
 export const CART_TAB = 3
 

@@ -7,7 +7,7 @@ import type { LoginRecord } from '@/api/login'
 import type { ApiResponse } from '@/transport/http'
 import { chatOnline } from './chat'
 import { config } from '@/transport/config'
-import { HOME_URL, UPDATE_INFO_EVENT } from './session'
+import { HOME_URL, UPDATE_INFO_EVENT } from './account'
 
 export type SignInEntry = 'sms' | 'wechat' | 'password' | 'reset' | 'register' | 'bindPhone'
 

@@ -3,7 +3,7 @@
 import { getStorageSync, setStorageSync } from '@/platform'
 import { getBasicInfo, readUserInfo, type UserBasicInfo } from '@/api/user'
 import { isOk } from '@/transport/http'
-import { isSignedIn } from './session'
+import { isSignedIn } from '@/transport/session'
 
 export type UserRecord = Partial<UserBasicInfo>
 

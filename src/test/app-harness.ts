@@ -12,6 +12,8 @@ import { closeDialog } from 'vant/es/dialog'
 import { hideLoading, hideToast } from '@/platform/ui'
 import { allowRehearsals } from '@/platform/rehearsal'
 import { setHttpAdapter, TIMEOUT_KEY } from '@/transport/http'
+import { setSessionCleanUpHandler } from '@/transport/session'
+import { chatOffline } from '@/common/chat'
 import { pagesConfig } from '@/pages'
 import { fakeAdapter } from '../../fake-api/adapter'
 import { controls, findUser } from '../../fake-api/core'
@@ -36,6 +38,8 @@ export async function mountApp(start: string, options: MountOptions = {}): Promi
   await unmountApp()
   controls.reset()
   setHttpAdapter(fakeAdapter)
+  // as launch does: a refused token takes the chat offline with the session
+  setSessionCleanUpHandler(chatOffline)
   if (options.signedIn) {
     const phone = typeof options.signedIn === 'string' ? options.signedIn : DEMO_PHONE
     const token = controls.signInAs(phone)

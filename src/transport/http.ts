@@ -7,7 +7,7 @@
 // theirs runs or shows.
 import { bindToPage, getStorageSync, ownResource, showToast } from '@/platform'
 import { config } from './config'
-import { cleanUpSession } from '@/common/session'
+import { cleanUpSession } from './session'
 
 export interface ApiResponse<T = any> {
   code: number | string

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onReachBottom, showToast } from '@/platform'
 import { isOk, type ApiResponse } from '@/transport/http'
-import { isSignedIn } from '@/common/session'
+import { isSignedIn } from '@/transport/session'
 import { usePager, type PageData, type PageParams } from '@/common/usePager'
 import type { ActivityGoods, ActivityTab, SubsidyProgress } from '@/api/activity'
 

@@ -14,7 +14,7 @@ import {
   useBackClose,
 } from '@/platform'
 import { isOk, type ApiResponse } from '@/transport/http'
-import { requireLogin } from '@/common/session'
+import { requireLogin } from '@/transport/session'
 import type { PageData } from '@/common/usePager'
 import type { AwardBroadcast } from '@/api/home'
 import type { ActivitySummary } from '@/api/activity'

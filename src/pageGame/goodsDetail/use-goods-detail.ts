@@ -17,7 +17,7 @@ import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
 import { config } from '@/transport/config'
-import { isSignedIn, requireLogin, SIGN_IN_URL } from '@/common/session'
+import { isSignedIn, requireLogin, SIGN_IN_URL } from '@/transport/session'
 import { openChat } from '@/common/chat'
 import {
   activityCheckout,

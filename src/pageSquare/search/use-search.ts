@@ -10,7 +10,7 @@ import {
   type SearchSort,
 } from '@/api/home'
 import { isOk } from '@/transport/http'
-import { isSignedIn } from '@/common/session'
+import { isSignedIn } from '@/transport/session'
 import { useBusy } from '@/common/useBusy'
 import { FOOT_TEXT, usePager } from '@/common/usePager'
 

@@ -19,7 +19,7 @@ import {
 } from '@/api/category'
 import { getCartSize } from '@/api/cart'
 import { isOk } from '@/transport/http'
-import { isSignedIn } from '@/common/session'
+import { isSignedIn } from '@/transport/session'
 import { useNoviceGuide } from '@/common/useNoviceGuide'
 import { usePager } from '@/common/usePager'
 import { decodeRouteValue } from '@/common/webview'

@@ -4,7 +4,7 @@
 import { reactive, ref } from 'vue'
 import { hideLoading, onShow, showToast } from '@/platform'
 import { isOk } from '@/transport/http'
-import { isSignedIn } from '@/common/session'
+import { isSignedIn } from '@/transport/session'
 import { refreshCartBadge } from '@/common/cartBadge'
 import { cartCheckout, openCheckout } from '@/common/checkout'
 import { centsText, toCents } from '@/common/money'

@@ -6,7 +6,7 @@ import { meiqiaStandIn } from '@/platform/meiqia'
 import { tabBarState } from '@/platform/tabbar'
 import { listenerCount } from '@/platform/events'
 import { config } from '@/transport/config'
-import { UPDATE_INFO_EVENT } from '@/common/session'
+import { UPDATE_INFO_EVENT } from '@/common/account'
 import { findUser } from '../../../fake-api/core'
 import { DEMO_PHONE } from '../../../fake-api/handlers/users'
 
