@@ -2,7 +2,7 @@
 // discussion, and the readers that turn the server's rows into records the feeds can draw (a
 // row of the wrong shape is left out, a missing field reads as empty, nothing throws).
 import { http, type ApiResponse } from '@/transport/http'
-import type { PageData } from '@/common/usePager'
+import type { PageData } from './paging'
 import * as read from './read'
 
 /** A banner of the square; `type` 1 or `module` 5 marks the kind that opens a page. */

@@ -4,7 +4,8 @@ import { flushPromises } from '@vue/test-utils'
 import { onPullDownRefresh, startPullDownRefresh, topPage } from '@/platform'
 import { mountPlatform, testConfig, unmountPlatform } from '@/platform/test/harness'
 import type { ApiResponse } from '@/transport/http'
-import { usePager, type PageData, type PageParams, type Pager } from './usePager'
+import type { PageData, PageParams } from '@/api/paging'
+import { usePager, type Pager } from './usePager'
 
 interface Item {
   id: number

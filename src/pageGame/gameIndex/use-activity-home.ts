@@ -15,7 +15,7 @@ import {
 } from '@/platform'
 import { isOk, type ApiResponse } from '@/transport/http'
 import { requireLogin } from '@/transport/session'
-import type { PageData } from '@/common/usePager'
+import type { PageData } from '@/api/paging'
 import type { AwardBroadcast } from '@/api/home'
 import type { ActivitySummary } from '@/api/activity'
 import { useGameSound, type GameSoundOptions } from '../common/useGameSound'

@@ -4,7 +4,8 @@
 import { computed, ref, watch } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, showToast, useBackClose } from '@/platform'
 import { isOk } from '@/transport/http'
-import { FOOT_TEXT, usePager, type PageParams } from '@/common/usePager'
+import type { PageParams } from '@/api/paging'
+import { FOOT_TEXT, usePager } from '@/common/usePager'
 import { withPageLoading } from '@/common/withPageLoading'
 import {
   cancelOrder,
