@@ -208,7 +208,7 @@ export default defineConfig(({ mode }) => ({
         },
       },
     },
-    include: ['src/**/*.spec.ts', 'fake-api/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'fake-api/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     // page tests mount the whole app; its first mount in a file also compiles the page's code
     testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
