@@ -8,8 +8,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fakeApiPlugin } from './fake-api/vite-plugin.ts'
-import { startHomeRequests } from './src/common/headStart.ts'
-import { resolveOrigins } from './src/common/origins.ts'
+import { startHomeRequests } from './src/transport/headStart.ts'
+import { resolveOrigins } from './src/transport/origins.ts'
 
 // The page packages: each becomes one lazily loaded chunk.
 const PACKAGES = ['pages', 'pageGame', 'pageOrder', 'pageMy', 'pageSquare', 'pageMsg']
@@ -162,7 +162,7 @@ function inlineEntryStyles(): Plugin {
 
 /**
  * The home's first requests leave from index.html itself, beside the entry script, and its
- * first banner picture is fetched as soon as their reply names it (see src/common/headStart.ts).
+ * first banner picture is fetched as soon as their reply names it (see src/transport/headStart.ts).
  * Where the API server is another host (the store build), the browser connects to it while
  * the page is still being read.
  */
@@ -236,7 +236,7 @@ export default defineConfig(({ mode }) => ({
         },
       },
     },
-    include: ['src/**/*.spec.ts', 'fake-api/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'fake-api/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     // page tests mount the whole app; its first mount in a file also compiles the page's code
     testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },

@@ -1,7 +1,7 @@
 // A transport for the request layer that answers from the fake API's handlers without a
 // socket, for unit tests. Like the server, it holds a hung reply open until the client
 // gives up (aborts).
-import type { HttpInit, HttpReply, HttpTransport } from '../src/common/http'
+import type { HttpInit, HttpReply, HttpTransport } from '../src/transport/http'
 import { handle } from './index'
 
 function parse(data: string | undefined, contentType: string): unknown {

@@ -4,7 +4,7 @@ import { pagesConfig } from './pages'
 import { startPlatform } from './platform'
 import { installTestControls } from './platform/test-controls'
 import { openChat } from './common/chat'
-import { config } from './common/config'
+import { config } from './transport/config'
 import './styles/global.css'
 
 const app = createApp(App)

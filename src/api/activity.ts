@@ -1,7 +1,7 @@
 // The activity zones' requests: the game homes' summaries and award tickers, the goods lists of
 // the three zones with their tabs, the user's subsidy progress and the zone's remaining count.
-import { http } from '@/common/http'
-import type { PageData, PageParams } from '@/common/usePager'
+import { http } from '@/transport/http'
+import type { PageData, PageParams } from './paging'
 import type { AwardBroadcast, GoodsCard } from './home'
 
 /** When the next activity starts and how many have taken part and won. */

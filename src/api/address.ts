@@ -1,5 +1,5 @@
 // The user's delivery addresses: listed, created, edited, removed and marked default on the server.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { id, list, optional, number, reading, record, text } from './read'
 
 /** One delivery address, as the server lists it and as the pages hand it on. */

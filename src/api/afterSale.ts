@@ -1,6 +1,6 @@
 // After-sale cases: the reasons, the application, the user's cases, one case with its actions,
 // and the negotiation history of a case.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import {
   id,
   list,

@@ -1,5 +1,5 @@
 // App-level requests: the launch status check.
-import { appHttp } from '@/common/http'
+import { appHttp } from '@/transport/http'
 import { lenient, oneOf, reading } from './read'
 
 /** 1 normal, 0 review mode */

@@ -1,5 +1,5 @@
 // The user's bank cards: listed, looked up by number, and bound with an SMS code.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { key, lenient, list, reading, record, text } from './read'
 
 /** A bound card. `card` is the full number: shown only masked, never logged. */

@@ -1,5 +1,5 @@
 // Cart requests.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { id, list, listOrEmpty, number, optional, reading, record, text } from './read'
 
 /** Number of goods lines in the signed-in user's cart. */

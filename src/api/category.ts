@@ -1,5 +1,5 @@
 // The category tree and the goods of a sub-category.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { goodsCard, type GoodsCard } from './home'
 import { id, lenient, list, optional, page, reading, record, scalar, text, type Reader } from './read'
 

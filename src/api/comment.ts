@@ -1,5 +1,5 @@
 // All reviews of a goods item and the like toggle of a review.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import type { GoodsReview } from './goods'
 import { lenient, list, number, optional, page, reading, record, scalar, text } from './read'
 

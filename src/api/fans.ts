@@ -1,6 +1,6 @@
 // The user's fans: the analysis figures and the paged fan lists (by type, or found by phone),
 // all keyed on the user's own invitation code.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { lenient, number, optional, page, reading, record, text } from './read'
 
 /** Counts of the analysis, shown as they arrive. */

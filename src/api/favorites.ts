@@ -1,5 +1,5 @@
 // Favourites and the recommended goods shown under empty lists.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { id, list, number, optional, page, reading, record, scalar, text } from './read'
 
 /** A recommended goods item, keyed by `goodsId`. */

@@ -1,4 +1,4 @@
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { key, reading, record, text } from './read'
 
 /** The upload signature (`ossInfo`), kept in storage for the uploader. */

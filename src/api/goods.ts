@@ -1,10 +1,28 @@
 // Goods detail, its rooms, favourites and putting a SKU into the cart.
-import { http } from '@/common/http'
-import type { AttrGroup, GoodsSku } from '@/common/sku'
+import { http } from '@/transport/http'
 import { shoppingAddress, type ShoppingAddress } from './address'
 import { id, list, listOrEmpty, lenient, number, optional, reading, record, text, type Reader } from './read'
 
-export type { AttrGroup, AttrItem, GoodsSku } from '@/common/sku'
+export interface GoodsSku {
+  id: number
+  name?: string
+  img?: string
+  price?: number
+  stockCnt?: number
+  /** pairs "classify bclientb code" joined by "," */
+  attrKey?: string
+}
+
+export interface AttrItem {
+  code: string
+  name: string
+}
+
+export interface AttrGroup {
+  classify: string
+  classifyTitle: string
+  attrList: AttrItem[]
+}
 
 /** One review as the detail previews it (the full record belongs to the reviews page). */
 export interface GoodsReview {

@@ -1,6 +1,6 @@
 // The home tab's requests, and the records other pages share with it: the goods card, the
 // room card, the award ticker line, the article card and the message status.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { either, flag, id, key, list, listOrEmpty, number, optional, page, reading, record, scalar, text } from './read'
 
 /** One carousel item; colours and angle colour the home header while the banner shows. */

@@ -1,5 +1,5 @@
 // Red packets: the list by state, claiming one and claiming all.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { id, optional, page, reading, record, scalar, text } from './read'
 
 /** 0 claimable, -1 expired, 1 claimed */

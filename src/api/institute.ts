@@ -1,6 +1,6 @@
 // The academy's requests and records: banners, top articles, categories with their paged
 // articles, and one article with the reader's mark.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { id, key, lenient, list, number, oneOf, page, reading, record, scalar, text } from './read'
 import type { SquareBanner } from './square'
 

@@ -1,6 +1,6 @@
 // Sign-in, registration, phone binding and password reset. Every sign-in answers the login
 // record: the user record with the session token added.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { userBasicInfo, type UserBasicInfo } from '@/api/user'
 import { key, reading, type Reader } from './read'
 

@@ -1,7 +1,7 @@
 // The message centre's requests: the three message lists, the system message detail, the
 // settings with their switches and the mark-all-read calls.
-import { http } from '@/common/http'
-import type { PageParams } from '@/common/usePager'
+import { http } from '@/transport/http'
+import type { PageParams } from '@/api/paging'
 import { flag, id, key, lenient, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The message switches; each flag is on when set (non-zero, true). */

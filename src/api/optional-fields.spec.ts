@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { controls, defineHandlers } from '../../fake-api/core'
 import { fakeAdapter } from '../../fake-api/adapter'
-import { setHttpAdapter, type ApiResponse } from '@/common/http'
+import { setHttpAdapter, type ApiResponse } from '@/transport/http'
 import { amount, flag, kept, number, placed, record, text } from './read'
 import { getEarningsTop, getBasicInfo, getUserAgg } from './user'
 import { getUserOrderByPage } from './order'

@@ -1,12 +1,19 @@
 // Order confirmation: the preview and creation of shop and activity orders, the addresses and
 // the pick-up point they need, the pay status and the payment-code to order-code mapping.
-import { http } from '@/common/http'
-import type { GoodsDto } from '@/common/checkout'
-import type { PageData } from '@/common/usePager'
+import { http } from '@/transport/http'
+import type { PageData } from './paging'
 import { shoppingAddress } from './address'
 import { filled, id, key, lenient, listOrEmpty, number, optional, page, reading, record, scalar, text, type Reader } from './read'
 
 type Id = number | string
+
+/** A shop order's line in the checkout input. */
+export interface GoodsDto {
+  skuId: Id
+  skuNums: number
+  /** Absent in the buy-again shape. */
+  leaveMsg?: string
+}
 
 /**
  * The checkout input as the confirmation sends it: the stored input (any of its shapes, see

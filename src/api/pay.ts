@@ -1,6 +1,6 @@
 // Payment channels: balance wallet (trade password digest), WeChat mini-program data and
 // Alipay web page data, per payment family, and the balance shown beside the balance row.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { number, reading, record, text } from './read'
 
 /** `data` of a WeChat answer: the mini-program to launch and an opaque payload for it. */

@@ -8,7 +8,7 @@ import { generalOrderPreview } from './order'
 import { getSlideshow } from './home'
 import { getEnterRoomUserList } from './guessRoom'
 import { controls, defineHandlers } from '../../fake-api/core'
-import { NETWORK_FAILURE_TEXT, setHttpAdapter } from '@/common/http'
+import { NETWORK_FAILURE_TEXT, setHttpAdapter } from '@/transport/http'
 import { fakeAdapter } from '../../fake-api/adapter'
 
 import { attempt, BAD } from './test/attempt'

@@ -5,10 +5,9 @@
 // request layer toasts every refusal, so pages keep one failure path and never see a
 // malformed shape.
 //
-// This module imports nothing of the request layer but its types: the layer reaches the API
-// modules through the session, so a value import here would close a loop.
+// Of the transport below it this module takes only the reply envelope's type.
 import { showToast } from '@/platform'
-import type { ApiResponse } from '@/common/http'
+import type { ApiResponse } from '@/transport/http'
 
 /** Reads one value of a reply; throws `BadReply` when the value cannot stand for a `T`. */
 export type Reader<T> = (value: unknown) => T

@@ -1,6 +1,6 @@
 // Account security: the real-name verification's signatures and result, the login and trade
 // passwords, and the WeChat binding. Passwords travel only as their MD5 digests.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import type { FaceOptions, OcrOptions } from '@/platform/faceVerify'
 import { reading, record, text } from './read'
 

@@ -1,8 +1,8 @@
 // The square's requests and records: the hot feed, the vote feed, the vote item detail with its
 // discussion, and the readers that turn the server's rows into records the feeds can draw (a
 // row of the wrong shape is left out, a missing field reads as empty, nothing throws).
-import { http, type ApiResponse } from '@/common/http'
-import type { PageData } from '@/common/usePager'
+import { http, type ApiResponse } from '@/transport/http'
+import type { PageData } from './paging'
 import * as read from './read'
 
 /** A banner of the square; `type` 1 or `module` 5 marks the kind that opens a page. */

@@ -1,6 +1,6 @@
 // Activity value and tasks: the value with today's sign-in, the tasks and their rewards, and the
 // history of earned and spent value.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { list, number, optional, page, reading, record, scalar, text } from './read'
 
 export interface UserActVal {

@@ -1,5 +1,5 @@
 // The signed-in user's records and the ends of a session.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { amount, either, kept, list, number, optional, page, placed, reading, record, scalar, text, type Placed, type Reader } from './read'
 
 /**

@@ -1,4 +1,4 @@
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { number, optional, reading, record, scalar, text } from './read'
 
 /** The latest release, as the release check answers it. */

@@ -1,6 +1,6 @@
 // VIP cards: the server's card templates with the user's own card among them, and the VIP
 // order that buys or renews one (paid through the VIP payment family of the payment launch).
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { id, key, lenient, list, listOrEmpty, number, reading, record, scalar, text } from './read'
 
 /** -1 未开通 (not owned), 0 已过期 (expired), 1 已开通 (active). */

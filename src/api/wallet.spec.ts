@@ -1,6 +1,6 @@
 // The wallet and bank endpoints against broken successes: the pages get their shapes or a refusal.
 import { afterEach, describe, expect, it } from 'vitest'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { controls, defineHandlers } from '../../fake-api/core'
 import { fakeAdapter } from '../../fake-api/adapter'
 import { BAD_REPLY_CODE } from './read'

@@ -1,6 +1,6 @@
 // The two wallets: their figures, their ledgers, one ledger entry, and withdrawals from them.
-import { http } from '@/common/http'
-import type { PageParams } from '@/common/usePager'
+import { http } from '@/transport/http'
+import type { PageParams } from './paging'
 import { BadReply, id, lenient, list, number, page, reading, record, scalar, text, type Reader } from './read'
 
 /** The profit wallet's figures, all in yuan. */

@@ -1,5 +1,5 @@
 // The see-who-buys-it room's endpoints; every body is the room's order code.
-import { http } from '@/common/http'
+import { http } from '@/transport/http'
 import { seat, type RoomSeat } from './guessRoom'
 import { list, number, optional, reading, record, scalar, text } from './read'
 

@@ -2,8 +2,8 @@
 // and user-centre tab pages ask it (see each page for when).
 import { hideLoading, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { getCartSize } from '@/api/cart'
-import { isOk } from './http'
-import { isSignedIn } from './session'
+import { isOk } from '@/transport/http'
+import { isSignedIn } from '@/transport/session'
 
 export const CART_TAB = 3
 

@@ -3,6 +3,7 @@
 // (fields and key order alike) are what the server receives: build inputs only through these
 // functions, then hand them to `openCheckout`.
 import { navigateTo, setStorageSync, type NavigateResult } from '@/platform'
+import type { GoodsDto } from '@/api/order'
 
 export const CHECKOUT_KEY = 'generalOrderPreviewParams'
 export const CONFIRM_ORDER_ROUTE = '/pageOrder/confirmOrder/confirmOrder'
@@ -11,13 +12,6 @@ export const CONFIRM_ORDER_ROUTE = '/pageOrder/confirmOrder/confirmOrder'
 export type ActivityKind = 3 | 4 | 5
 
 type Id = number | string
-
-export interface GoodsDto {
-  skuId: Id
-  skuNums: number
-  /** Absent in the buy-again shape. */
-  leaveMsg?: string
-}
 
 /** Shop order: the cart (shape 1), the goods detail's buy now (2), buy again (4). */
 export interface ShopCheckoutInput {

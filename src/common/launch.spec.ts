@@ -3,8 +3,10 @@ import { getApp, getStorageSync, navigateBack, navigateTo, type OverlayView } fr
 import { tapOverlay } from '@/platform/overlay'
 import { meiqiaStandIn } from '@/platform/meiqia'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
-import { defineHandlers } from './http.fixtures'
-import { config } from './config'
+import { defineHandlers } from '@/transport/http.fixtures'
+import { config } from '@/transport/config'
+import { http } from '@/transport/http'
+import { setSessionCleanUpHandler } from '@/transport/session'
 import { launchApp, OVERLAY_ID, resetTapState, tabIndexAt } from './launch'
 
 const GUIDES = ['guideIndexUser', 'guideIndex', 'guideIndexGoodslist']
@@ -89,6 +91,17 @@ describe('the chat client at launch', () => {
     await mountApp('/pages/rankList/rankList', { storage })
     launchApp()
     expect(methods().map(([method]) => method)).toEqual(['Config'])
+  })
+
+  it('goes offline when a later reply refuses the token', async () => {
+    await mountApp('/pages/rankList/rankList', { signedIn: true })
+    setSessionCleanUpHandler(undefined) // what launch sets, not the harness
+    launchApp()
+    fakeApi.failNext('/clientapi/user/getBasicInfo', { code: 401, msg: '登录已过期' })
+    await http.post({ url: '/clientapi/user/getBasicInfo' })
+    await settle()
+    expect(methods().map(([method]) => method)).toEqual(['Config', 'setClientOnlineWithClientId', 'setClientOffline'])
+    expect(routes()).toEqual(['pages/loginSecond/loginSecond'])
   })
 })
 

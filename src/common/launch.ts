@@ -1,5 +1,6 @@
 // What the app does once per start, beside its first page: the status check (review mode),
-// the portrait lock, the overlay over the tab bar with its login gate, and the chat client.
+// the portrait lock, the overlay over the tab bar with its login gate, and the chat client
+// (online for a stored session, offline when the request layer cleans a refused one up).
 import {
   createOverlayView,
   getApp,
@@ -13,10 +14,10 @@ import {
   type OverlayView,
 } from '@/platform'
 import { checkStatus } from '@/api/app'
-import { chatOnline, configureChat } from './chat'
-import { config } from './config'
-import { isOk } from './http'
-import { isSignedIn, SIGN_IN_URL } from './session'
+import { chatOffline, chatOnline, configureChat } from './chat'
+import { config } from '@/transport/config'
+import { isOk } from '@/transport/http'
+import { isSignedIn, setSessionCleanUpHandler, SIGN_IN_URL } from '@/transport/session'
 import { OVERLAY_KEY } from './tabPage'
 
 export const OVERLAY_ID = 'showModalView'
@@ -115,6 +116,8 @@ function storedUserId(): string | number | undefined {
 
 /** The launch steps, in order; the status check's reply is not waited for. */
 export function launchApp(): { statusChecked: Promise<void> } {
+  // a token the server refuses from now on takes the chat offline with the session
+  setSessionCleanUpHandler(chatOffline)
   const statusChecked = runStatusCheck()
   void lockOrientation('portrait-primary')
   layOverlay()

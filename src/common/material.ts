@@ -7,7 +7,7 @@
 import { setClipboardData, showToast } from '@/platform'
 import { saveToAlbum } from '@/platform/album'
 import { downloadFile } from '@/platform/transfer'
-import { requireLogin } from './session'
+import { requireLogin } from '@/transport/session'
 
 export const MATERIAL_TEXT = {
   none: '没有可下载素材',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { navigateTo } from '@/platform'
 import { shareStandIn } from '@/platform/share'
-import { setHttpAdapter, type HttpTransport } from './http'
+import { setHttpAdapter, type HttpTransport } from '@/transport/http'
 import { md5 } from './md5'
 import {
   DELAY_FEE_PAYMENT,

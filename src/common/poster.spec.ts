@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { clearStorageSync, setStorageSync } from '@/platform'
-import { config } from './config'
+import { config } from '@/transport/config'
 import { paintQrItem, posterQrText, qrModules, wrapText, type PosterQrCode, type QrSurface } from './poster'
 import { GOODS_POSTER, goodsPosterItems } from '@/pageGame/goodsDetail/goods-poster'
 

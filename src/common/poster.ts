@@ -4,7 +4,7 @@
 // that it stays sharp on the phone and its QR code scans. The QR library loads with the first
 // poster, not with the page.
 import { getStorageSync } from '@/platform'
-import { config } from './config'
+import { config } from '@/transport/config'
 
 export interface PosterBackground {
   width: number

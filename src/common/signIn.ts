@@ -4,10 +4,10 @@
 // where the entry says so.
 import { emit, getCurrentPages, navigateBack, setStorageSync, showToast, switchTab, type NavigateResult } from '@/platform'
 import type { LoginRecord } from '@/api/login'
-import type { ApiResponse } from './http'
+import type { ApiResponse } from '@/transport/http'
 import { chatOnline } from './chat'
-import { config } from './config'
-import { HOME_URL, UPDATE_INFO_EVENT } from './session'
+import { config } from '@/transport/config'
+import { HOME_URL, UPDATE_INFO_EVENT } from './account'
 
 export type SignInEntry = 'sms' | 'wechat' | 'password' | 'reset' | 'register' | 'bindPhone'
 

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  buildSkuState,
-  chosenLine,
-  chosenSkuId,
-  selectionView,
-  tapItem,
-  type AttrGroup,
-  type GoodsSku,
-  type SkuState,
-} from './sku'
+import type { AttrGroup, GoodsSku } from '@/api/goods'
+import { buildSkuState, chosenLine, chosenSkuId, selectionView, tapItem, type SkuState } from './sku'
 
 const key = (...pairs: Array<[string, string]>) =>
   pairs.map(([c, v]) => `${c} bclientb ${v}`).join(',')

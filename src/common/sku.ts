@@ -2,27 +2,7 @@
 // availability table of every code combination some SKU has, and the tap rules that keep a
 // choice inside that table. Plain data in, plain data out, so that the page can hold the state
 // in a reactive record and tests can drive it without a page.
-
-export interface GoodsSku {
-  id: number
-  name?: string
-  img?: string
-  price?: number
-  stockCnt?: number
-  /** pairs "classify bclientb code" joined by "," */
-  attrKey?: string
-}
-
-export interface AttrItem {
-  code: string
-  name: string
-}
-
-export interface AttrGroup {
-  classify: string
-  classifyTitle: string
-  attrList: AttrItem[]
-}
+import type { AttrGroup, AttrItem, GoodsSku } from '@/api/goods'
 
 export interface SpecItem extends AttrItem {
   /** selectable: some SKU combines this item with the other groups' choices */

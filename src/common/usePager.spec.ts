@@ -3,8 +3,9 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { onPullDownRefresh, startPullDownRefresh, topPage } from '@/platform'
 import { mountPlatform, testConfig, unmountPlatform } from '@/platform/test/harness'
-import type { ApiResponse } from './http'
-import { usePager, type PageData, type PageParams, type Pager } from './usePager'
+import type { ApiResponse } from '@/transport/http'
+import type { PageData, PageParams } from '@/api/paging'
+import { usePager, type Pager } from './usePager'
 
 interface Item {
   id: number

@@ -8,21 +8,8 @@
 //   <list-foot :show="pager.showLoadMore.value" :text="pager.loadMoreText.value" />
 import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
 import { stopPullDownRefresh, usePage, type PageInstance } from '@/platform'
-import { isOk, type ApiResponse } from './http'
-
-/** The paged reply of the server. */
-export interface PageData<T> {
-  records: T[] | null
-  pages: number | string
-  total: number | string
-  size?: number | string
-  current?: number | string
-}
-
-export interface PageParams {
-  current: number
-  size: number
-}
+import type { PageData, PageParams } from '@/api/paging'
+import { isOk, type ApiResponse } from '@/transport/http'
 
 export type FetchPage<T> = (params: PageParams) => Promise<ApiResponse<PageData<T>> | undefined>
 

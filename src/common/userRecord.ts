@@ -2,8 +2,8 @@
 // refreshed from the server and stored again after every change.
 import { getStorageSync, setStorageSync } from '@/platform'
 import { getBasicInfo, readUserInfo, type UserBasicInfo } from '@/api/user'
-import { isOk } from './http'
-import { isSignedIn } from './session'
+import { isOk } from '@/transport/http'
+import { isSignedIn } from '@/transport/session'
 
 export type UserRecord = Partial<UserBasicInfo>
 

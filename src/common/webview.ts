@@ -1,6 +1,6 @@
 // Opening web content in the app: the routes of the two web pages, the checks on what they
 // may load, and the origins whose pages may ask the app to go back.
-import { config } from './config'
+import { config } from '@/transport/config'
 
 export const WEBVIEW_ROUTE = '/pages/webview/webview'
 export const PAY_WEBVIEW_ROUTE = '/pages/webview/myWebview'

@@ -1,13 +1,12 @@
-// What the loading indicator shows. Showing it only flips this state: the one view is made on
+// What the loading indicator shows. Showing it only flips its state (loading-state.ts): the one view is made on
 // the first showing and kept, so a page's request pays no view of its own (Vant's function API
 // builds and mounts a whole app for each showing, and its tap lock restyles every element on
 // screen as it comes and goes).
-import { createApp, reactive } from 'vue'
+import { createApp } from 'vue'
 import { useGlobalZIndex } from 'vant/es/composables/use-global-z-index'
 import 'vant/es/toast/style'
 import LoadingIndicator from './LoadingIndicator.vue'
-
-export const loadingView = reactive({ shown: false, title: '', mask: true, zIndex: 2000 })
+import { loadingView } from './loading-state'
 
 let host: HTMLElement | null = null
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, routes, unmountApp } from './app-harness'
-import { http, isOk } from '@/common/http'
+import { http, isOk } from '@/transport/http'
 
 afterEach(unmountApp)
 

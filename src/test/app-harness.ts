@@ -11,7 +11,9 @@ import { resetBackClosers } from '@/platform/back'
 import { closeDialog } from 'vant/es/dialog'
 import { hideLoading, hideToast } from '@/platform/ui'
 import { allowRehearsals } from '@/platform/rehearsal'
-import { setHttpAdapter, TIMEOUT_KEY, type HttpTransport } from '@/common/http'
+import { setHttpAdapter, TIMEOUT_KEY, type HttpTransport } from '@/transport/http'
+import { setSessionCleanUpHandler } from '@/transport/session'
+import { chatOffline } from '@/common/chat'
 import { pagesConfig } from '@/pages'
 import { fakeAdapter } from '../../fake-api/adapter'
 import { controls, findUser } from '../../fake-api/core'
@@ -59,6 +61,8 @@ export async function mountApp(start: string, options: MountOptions = {}): Promi
   controls.reset()
   cutReplies.clear()
   setHttpAdapter(harnessAdapter)
+  // as launch does: a refused token takes the chat offline with the session
+  setSessionCleanUpHandler(chatOffline)
   if (options.signedIn) {
     const phone = typeof options.signedIn === 'string' ? options.signedIn : DEMO_PHONE
     const token = controls.signInAs(phone)

@@ -1,7 +1,7 @@
 // The message entry's state: the unread count and the picture marker of the message status.
 import { ref } from 'vue'
 import { getTerraceMessageStatus, type MessageStatus } from '@/api/home'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 
 /** The marker counts as set when true, a non-zero number or a non-empty text ("0" is set). */
 export function isTagSet(tag: unknown): boolean {

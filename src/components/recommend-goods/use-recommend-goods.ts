@@ -2,7 +2,7 @@
 // when it asks; a reply that is not a success leaves the list as it was.
 import { ref } from 'vue'
 import { hideLoading } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { getRecommendGoods, type RecommendGoods } from '@/api/favorites'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')

@@ -14,7 +14,7 @@ import {
   setPageTimeout,
   showLoading,
 } from '@/platform'
-import { isOk, oneInFlight, type ApiResponse } from '@/common/http'
+import { isOk, oneInFlight, type ApiResponse } from '@/transport/http'
 import type { RoomSeat } from '@/api/guessRoom'
 import { stepAnimation, type StepAnimation } from './animation'
 

@@ -5,9 +5,10 @@
 // Signed-in shoppers also get their subsidy progress.
 import { computed, ref } from 'vue'
 import { onLoad, onReachBottom, showToast } from '@/platform'
-import { isOk, type ApiResponse } from '@/common/http'
-import { isSignedIn } from '@/common/session'
-import { usePager, type PageData, type PageParams } from '@/common/usePager'
+import { isOk, type ApiResponse } from '@/transport/http'
+import { isSignedIn } from '@/transport/session'
+import type { PageData, PageParams } from '@/api/paging'
+import { usePager } from '@/common/usePager'
 import type { ActivityGoods, ActivityTab, SubsidyProgress } from '@/api/activity'
 
 type Reply<T> = Promise<ApiResponse<T> | undefined>

@@ -13,9 +13,9 @@ import {
   showLoading,
   useBackClose,
 } from '@/platform'
-import { isOk, type ApiResponse } from '@/common/http'
-import { requireLogin } from '@/common/session'
-import type { PageData } from '@/common/usePager'
+import { isOk, type ApiResponse } from '@/transport/http'
+import { requireLogin } from '@/transport/session'
+import type { PageData } from '@/api/paging'
 import type { AwardBroadcast } from '@/api/home'
 import type { ActivitySummary } from '@/api/activity'
 import { useGameSound, type GameSoundOptions } from '../common/useGameSound'

@@ -4,7 +4,7 @@ import { audioLog } from '@/platform/audio'
 import { effectsPlayed, markTime, silenceAudio, watchRoom as watch, relativeTo } from '../test/room-kit'
 import { navigateBack, navigateTo } from '@/platform'
 import { isLoadingShown } from '@/platform/ui'
-import { TIMEOUT_KEY } from '@/common/http'
+import { TIMEOUT_KEY } from '@/transport/http'
 
 const CODE = 'G20270101001'
 const ROOM = `/pageGame/gameRoom/gameRoom?code=${CODE}`

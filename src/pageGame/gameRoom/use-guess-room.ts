@@ -3,7 +3,7 @@
 // and leads to the red packet. Every result comes from the server.
 import { computed, reactive, ref } from 'vue'
 import { getSystemInfoSync, navigateBack, redirectTo, setPageTimeout } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import * as room from '@/api/guessRoom'
 import { soundFiles, useGameSound } from '../common/useGameSound'

@@ -13,7 +13,7 @@ import {
   setPageTimeout,
   setStorageSync,
 } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import * as room from '@/api/worriesRoom'
 import { getUserActVal } from '@/api/task'

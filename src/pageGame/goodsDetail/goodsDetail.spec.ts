@@ -9,7 +9,7 @@ import {
   navigateTo,
   systemBack,
 } from '@/platform'
-import { config } from '@/common/config'
+import { config } from '@/transport/config'
 import { CHECKOUT_KEY } from '@/common/checkout'
 import { failNextStorage } from '@/platform/storage'
 import { meiqia } from '@/platform/meiqia'

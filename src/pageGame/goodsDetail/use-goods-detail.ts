@@ -13,29 +13,14 @@ import {
   topPage,
   usePage,
 } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
-import { config } from '@/common/config'
-import { isSignedIn, requireLogin, SIGN_IN_URL } from '@/common/session'
+import { config } from '@/transport/config'
+import { isSignedIn, requireLogin, SIGN_IN_URL } from '@/transport/session'
 import { openChat } from '@/common/chat'
-import {
-  activityCheckout,
-  buyNowCheckout,
-  PICK_UP_ID,
-  pushCheckout,
-  storeCheckout,
-  type CheckoutInput,
-  type ActivityKind,
-} from '@/common/checkout'
-import {
-  buildSkuState,
-  chosenLine,
-  chosenSkuId,
-  selectionView,
-  tapItem,
-  type SkuState,
-} from '@/common/sku'
+import { activityCheckout, buyNowCheckout, PICK_UP_ID, pushCheckout, storeCheckout, type CheckoutInput, type ActivityKind } from '@/common/checkout'
+import { buildSkuState, chosenLine, chosenSkuId, selectionView, tapItem, type SkuState } from '@/common/sku'
 import { selectShoppingAddressAll, type ShoppingAddress } from '@/api/address'
 import {
   createCart,

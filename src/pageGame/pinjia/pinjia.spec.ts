@@ -3,7 +3,7 @@ import { navigateTo, startPullDownRefresh, topPage } from '@/platform'
 import { callHook } from '@/platform/stack'
 import { fakeApi, mountApp, settle, unmountApp } from '@/test/app-harness'
 import { closeToasts, tap, waitFor } from '@/test/screen'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import { reviewsSetup } from '../../../fake-api/handlers/goods-reviews'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateBack, navigateTo, startPullDownRefresh, topPage } from '@/platform'
-import { setHttpAdapter, type HttpTransport } from '@/common/http'
+import { setHttpAdapter, type HttpTransport } from '@/transport/http'
 import { fakeApi, routes, settle, unmountApp } from '@/test/app-harness'
 import { closeToasts, shown, tap } from '@/test/screen'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'

@@ -17,7 +17,7 @@ import {
   type PluginCallback,
 } from '@/platform/faceVerify'
 import { getFaceSignData, getOcrData, oauth, type FaceSign, type OcrSign } from '@/api/security'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { withPageLoading } from '@/common/withPageLoading'
 import type { UserRecord } from '@/common/userRecord'
 

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { navigateTo, onShow, showModal, showToast } from '@/platform'
 import { openChat } from '@/common/chat'
-import { cancelAccount } from '@/common/session'
+import { cancelAccount } from '@/common/account'
 import { maskPhone } from '@/common/text'
 import { useBusy } from '@/common/useBusy'
 import { refreshUserInfo, storedUserInfo, type UserRecord } from '@/common/userRecord'

@@ -12,7 +12,7 @@ import {
   type ActValueDirection,
   type Task,
 } from '@/api/task'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { newestOnly } from '@/common/newestOnly'
 import { useBusy, useBusyRows } from '@/common/useBusy'
 import { usePager } from '@/common/usePager'

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { navigateBack, setPageTimeout, showToast, usePage } from '@/platform'
 import { getBankName, save, sendCodeWithAddBank } from '@/api/bank'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import { useSmsCountdown } from '@/common/useSmsCountdown'
 import { withPageLoading } from '@/common/withPageLoading'

@@ -2,7 +2,7 @@
 // choose mode hands one address back to the page below.
 import { ref } from 'vue'
 import { navigateBack, navigateTo, setStorageSync, showModal, showToast, usePage } from '@/platform'
-import { isOk, type ApiResponse } from '@/common/http'
+import { isOk, type ApiResponse } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
 import {

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, onShow, setStorageSync, showModal } from '@/platform'
 import { BANK_CARD_KEY, getUserBanks, type BankCard } from '@/api/bank'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { refreshUserInfo, storedUserInfo, type UserRecord } from '@/common/userRecord'
 
 export const ADD_BANK_URL = '/pageMy/addBank/addBank'

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { navigateTo, onLoad, setClipboardData, showToast, usePage } from '@/platform'
 import { getBillDetail, getDealBillDetail, type BillDetail, type BillSummary } from '@/api/wallet'
 import { openChat } from '@/common/chat'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { withPageLoading } from '@/common/withPageLoading'
 import { decodeRouteValue } from '@/common/webview'
 

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { navigateTo, onLoad, onReachBottom, onShow, usePage } from '@/platform'
 import { delCollectByIds, getFavoriteByPage, type FavoriteGoods } from '@/api/favorites'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { usePager } from '@/common/usePager'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'

@@ -1,7 +1,7 @@
 // The address form: creates an address, or edits or deletes the one the list handed over.
 import { reactive, ref } from 'vue'
 import { getStorageSync, navigateBack, setPageTimeout, showToast, usePage } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
 import {

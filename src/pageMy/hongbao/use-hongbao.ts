@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onShow, setPageTimeout, showToast, topPage, usePage } from '@/platform'
 import { getRed, getRedAll, getRedByPage, type RedPacket } from '@/api/hongbao'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { newestOnly } from '@/common/newestOnly'
 import { useBusy, useBusyRows } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'

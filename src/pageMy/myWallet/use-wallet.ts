@@ -3,8 +3,9 @@
 // profitWallet.vue give it their differences.
 import { ref, type Ref } from 'vue'
 import { navigateTo, onPullDownRefresh, onReachBottom, usePage } from '@/platform'
-import { isOk, type ApiResponse } from '@/common/http'
-import { usePager, type PageParams } from '@/common/usePager'
+import { isOk, type ApiResponse } from '@/transport/http'
+import type { PageParams } from '@/api/paging'
+import { usePager } from '@/common/usePager'
 import { withPageLoading } from '@/common/withPageLoading'
 import { useFilterSheets, type FilterOption } from '@/components/filter-sheet/use-filter-sheets'
 import type { Page } from '@/api/read'

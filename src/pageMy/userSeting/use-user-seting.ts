@@ -9,7 +9,8 @@ import {
   removeCacheEntry,
   resolveCacheEntry,
 } from '@/platform/cache'
-import { logOut, requireLogin } from '@/common/session'
+import { requireLogin } from '@/transport/session'
+import { logOut } from '@/common/account'
 import { useBusy } from '@/common/useBusy'
 import { refreshUserInfo, storedUserInfo, type UserRecord } from '@/common/userRecord'
 

@@ -3,7 +3,7 @@
 // that buys the shown card or renews the owned one.
 import { computed, ref } from 'vue'
 import { navigateTo, onShow, showToast, usePage } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
 import { withPageLoading } from '@/common/withPageLoading'
 import { createVipOrder, getVipList, type VipCard } from '@/api/vip'

@@ -15,7 +15,7 @@ import {
   type BillEntry,
   type WithdrawSetup,
 } from '@/api/wallet'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { walletAmount } from '@/common/money'
 import { md5 } from '@/common/md5'
 import { moneyDown } from '@/common/money'

@@ -7,7 +7,7 @@ import { findUser } from '../../../fake-api/core'
 import { ledgerOf } from '../../../fake-api/handlers/wallet'
 import { checkAmount, withdrawalFate } from './use-widthDraw'
 import { FRESH_PHONE } from '../../../fake-api/handlers/users'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'
 
 const RECHARGE_OUT = '/clientapi/user/withdrawByRecharge'

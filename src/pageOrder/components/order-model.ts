@@ -3,11 +3,7 @@
 // client only decides what may be tapped and where it leads. The rules are plain functions of
 // the order so that the list card, the detail bar and the goods lines read one table each.
 import { PAY_ALIPAY, PAY_BALANCE, PAY_WECHAT } from '@/common/payment'
-import {
-  buyAgainActivityCheckout,
-  buyAgainShopCheckout,
-  type CheckoutInput,
-} from '@/common/checkout'
+import { buyAgainActivityCheckout, buyAgainShopCheckout, type CheckoutInput } from '@/common/checkout'
 
 // ---- vocabulary ----
 

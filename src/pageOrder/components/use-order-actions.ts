@@ -9,7 +9,7 @@
 //                 :list="actions.cancelReasonList.value" @submit="toCancel" />
 import { ref } from 'vue'
 import { navigateTo, showToast, usePage, useBackClose } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { openCheckout } from '@/common/checkout'
 import { roomUrl } from '@/common/roomCard'
 import { useBusy } from '@/common/useBusy'

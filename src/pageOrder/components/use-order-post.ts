@@ -14,7 +14,7 @@ import {
   topPage,
   usePage,
 } from '@/platform'
-import { isOk, type ApiResponse } from '@/common/http'
+import { isOk, type ApiResponse } from '@/transport/http'
 import { charCount, queryText } from '@/common/text'
 import { choose as pickPictures, upload } from '@/common/uploader'
 import { useBusy } from '@/common/useBusy'

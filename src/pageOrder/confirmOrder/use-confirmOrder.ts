@@ -14,7 +14,7 @@ import {
   showLoading,
   showToast,
 } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { CHECKOUT_KEY } from '@/common/checkout'
 import { ORDER_PAYMENT, PAY_BALANCE, usePayment } from '@/common/payment'
 import { ORDER_ADDRESS_KEY, type ShoppingAddress } from '@/api/address'

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform'
 import { systemCalls } from '@/platform/system'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { fakeApi, mountApp, settle, unmountApp } from '@/test/app-harness'
 import { BAD_REPLY_TEXT } from '@/api/read'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'

@@ -16,7 +16,7 @@ import {
   topPage,
   useBackClose,
 } from '@/platform'
-import { isOk } from '@/common/http'
+import { isOk } from '@/transport/http'
 import { queryText } from '@/common/text'
 import { openChat } from '@/common/chat'
 import {

@@ -3,8 +3,9 @@
 // orderIndex.vue draws it.
 import { computed, ref, watch } from 'vue'
 import { navigateTo, onLoad, onPullDownRefresh, onReachBottom, onShow, showToast, useBackClose } from '@/platform'
-import { isOk } from '@/common/http'
-import { usePager, type PageParams } from '@/common/usePager'
+import { isOk } from '@/transport/http'
+import { usePager } from '@/common/usePager'
+import { type PageParams } from '@/api/paging'
 import { withPageLoading } from '@/common/withPageLoading'
 import {
   cancelOrder,

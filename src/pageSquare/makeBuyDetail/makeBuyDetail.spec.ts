@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform'
 import { closeMeiqiaScreen, meiqiaStandIn } from '@/platform/meiqia'
 import { transferStandIn } from '@/platform/transfer'
 import { albumStandIn } from '@/platform/album'
-import { config } from '@/common/config'
+import { config } from '@/transport/config'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { closeToasts, shown, tap, waitFor } from '@/test/screen'
 

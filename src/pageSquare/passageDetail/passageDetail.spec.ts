@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigateTo, topPage } from '@/platform'
 import { callHook } from '@/platform/stack'
-import { config } from '@/common/config'
+import { config } from '@/transport/config'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { closeToasts, shown, tap, waitFor } from '@/test/screen'
 import { findUser } from '../../../fake-api/core'

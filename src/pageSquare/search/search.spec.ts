@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, topPage } from '@/platform'
 import { callHook } from '@/platform/stack'
 import { CATALOGUE } from '../../../fake-api/data/catalogue'
 import { setSearchGoods, setSearchHistory } from '../../../fake-api/handlers/search'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'
 
 const SEARCH = '/pageSquare/search/search'

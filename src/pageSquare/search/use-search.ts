@@ -9,8 +9,8 @@ import {
   type SearchGoods,
   type SearchSort,
 } from '@/api/home'
-import { isOk } from '@/common/http'
-import { isSignedIn } from '@/common/session'
+import { isOk } from '@/transport/http'
+import { isSignedIn } from '@/transport/session'
 import { useBusy } from '@/common/useBusy'
 import { FOOT_TEXT, usePager } from '@/common/usePager'
 

@@ -10,7 +10,7 @@ import {
   type MountOptions,
 } from '@/test/app-harness'
 import { byText, closeToasts, shown, tap } from '@/test/screen'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import { categoryState, type CategoryNode } from '../../../fake-api/handlers/category'
 import { readTree, sameId } from './category-tree'

@@ -18,8 +18,8 @@ import {
   type GoodsCategory,
 } from '@/api/category'
 import { getCartSize } from '@/api/cart'
-import { isOk } from '@/common/http'
-import { isSignedIn } from '@/common/session'
+import { isOk } from '@/transport/http'
+import { isSignedIn } from '@/transport/session'
 import { useNoviceGuide } from '@/common/useNoviceGuide'
 import { usePager } from '@/common/usePager'
 import { decodeRouteValue } from '@/common/webview'

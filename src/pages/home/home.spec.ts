@@ -20,7 +20,7 @@ import {
 import { callHook } from '@/platform/stack'
 import { tabBarState } from '@/platform/tabbar'
 import { isLoadingShown } from '@/platform/ui'
-import { config } from '@/common/config'
+import { config } from '@/transport/config'
 import { homeState, type SeedBanner, type SeedRoom } from '../../../fake-api/handlers/home'
 import { fillCart } from '../../../fake-api/handlers/cart'
 import { setRelease } from '../../../fake-api/handlers/version'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createOverlayView, getApp, getStorageSync, navigateTo } from '@/platform'
 import { oauthStandIn, type OAuthOutcome } from '@/platform/oauth'
-import { config } from '@/common/config'
+import { config } from '@/transport/config'
 import { OVERLAY_KEY } from '@/common/tabPage'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { errorLine, fill, tap, topPageElement } from '../components/signIn/testing'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { closeToasts, shown, tap } from '@/test/screen'
 import { navigateBack, navigateTo } from '@/platform'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { answer, fakeAdapter } from '../../../fake-api/adapter'
 import { rankSetup, type RankRow } from '../../../fake-api/handlers/rank'
 

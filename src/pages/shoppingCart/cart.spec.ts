@@ -5,7 +5,7 @@ import { CHECKOUT_KEY } from '@/common/checkout'
 import { fakeApi, mountApp, routes, settle, unmountApp } from '@/test/app-harness'
 import { byText, closeToasts, shown, tap, waitFor } from '@/test/screen'
 import type { CartItem } from '@/api/cart'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { fakeAdapter } from '../../../fake-api/adapter'
 import { fillCart } from '../../../fake-api/handlers/cart'
 import {

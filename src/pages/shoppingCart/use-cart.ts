@@ -3,8 +3,8 @@
 // steps, delete and settle. The pure steps are exported for their tests.
 import { reactive, ref, watch } from 'vue'
 import { hideLoading, onShow, ownerPage, pageScrollTo, showToast } from '@/platform'
-import { isOk } from '@/common/http'
-import { isSignedIn } from '@/common/session'
+import { isOk } from '@/transport/http'
+import { isSignedIn } from '@/transport/session'
 import { refreshCartBadge } from '@/common/cartBadge'
 import { cartCheckout, openCheckout } from '@/common/checkout'
 import { totalText } from '@/common/money'

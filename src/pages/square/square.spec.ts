@@ -5,7 +5,7 @@ import { topPage } from '@/platform'
 import { tabBarState } from '@/platform/tabbar'
 import { fakeApi, mountApp, routes, settle, unmountApp, type MountOptions } from '@/test/app-harness'
 import { byText, closeToasts, shown, tap, waitFor } from '@/test/screen'
-import { setHttpAdapter } from '@/common/http'
+import { setHttpAdapter } from '@/transport/http'
 import { fakeAdapter } from '../../../fake-api/adapter'
 
 const SQUARE = '/pages/square/square'

@@ -1,7 +1,7 @@
 // The discussion of a vote item or a seeding post: what a page gives the block (its three
 // requests), and the like toggle's rule.
 import { readComment, readRecords, type DiscussComment } from '@/api/square'
-import { isOk, type ApiResponse } from '@/common/http'
+import { isOk, type ApiResponse } from '@/transport/http'
 
 export interface DiscussionActions {
   /** the like toggle's request for one comment; its reply carries `status` */

@@ -4,8 +4,8 @@
 import { ref, type Ref } from 'vue'
 import { showToast, usePage } from '@/platform'
 import type { DiscussComment } from '@/api/square'
-import type { ApiResponse } from '@/common/http'
-import { isOk, lastFailureText, NETWORK_FAILURE_TEXT } from '@/common/http'
+import type { ApiResponse } from '@/transport/http'
+import { isOk, lastFailureText, NETWORK_FAILURE_TEXT } from '@/transport/http'
 import { storedUserInfo } from '@/common/userRecord'
 import { withPageLoading } from '@/common/withPageLoading'
 

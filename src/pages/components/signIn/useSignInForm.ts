@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { usePage } from '@/platform'
 import type { LoginRecord } from '@/api/login'
-import type { ApiResponse } from '@/common/http'
+import type { ApiResponse } from '@/transport/http'
 import { accepted, completeSignIn, type SignInEntry } from '@/common/signIn'
 import { useBusy } from '@/common/useBusy'
 import { useSmsCountdown } from '@/common/useSmsCountdown'

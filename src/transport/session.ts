@@ -1,17 +1,13 @@
-// The session: the three storage keys, the login gate and the ways a session ends (the
-// request layer's clean-up on 401/403, log-out and account cancellation).
-import { getStorageSync, navigateTo, redirectTo, removeStorageSync, switchTab, topPage } from '@/platform'
-import { cancel, sigOut } from '@/api/user'
-import { chatOffline } from './chat'
-import { isOk } from './http'
+// The session store: the three storage keys, the login gate and the request layer's clean-up
+// when the server refuses the token (401/403). What the app does beyond the keys and the
+// sign-in page when a session ends stands above the API (src/common/account.ts: log-out,
+// account cancellation; launch sets the clean-up's handler: the chat goes offline), so that
+// this layer names nothing above it.
+import { getStorageSync, navigateTo, redirectTo, removeStorageSync, topPage } from '@/platform'
 
 export const SIGN_IN_ROUTE = 'pages/loginSecond/loginSecond'
 /** Absolute, so that it opens from pages of every package. */
 export const SIGN_IN_URL = `/${SIGN_IN_ROUTE}?type=1`
-export const HOME_URL = '/pages/home/home'
-
-/** The app-wide event sign-in sends after every successful sign-in; no payload. */
-export const UPDATE_INFO_EVENT = 'updateInfo'
 
 export function isSignedIn(): boolean {
   try {
@@ -22,7 +18,8 @@ export function isSignedIn(): boolean {
   }
 }
 
-function removeKeys(keys: string[]): void {
+/** Removes the session's keys, in the order given; one that cannot go leaves the others going. */
+export function removeSessionKeys(keys: readonly string[]): void {
   for (const key of keys) {
     try {
       removeStorageSync(key)
@@ -59,32 +56,16 @@ export function requireLogin({ replace = false }: { replace?: boolean } = {}): b
   return false
 }
 
+let cleanUpHandler: (() => void) | undefined
+
+/** The app's own step after every clean-up (launch sets it); a later call replaces it. */
+export function setSessionCleanUpHandler(handler: (() => void) | undefined): void {
+  cleanUpHandler = handler
+}
+
 /** The request layer's clean-up after a 401 or 403: the session keys go, sign-in replaces the page. */
 export function cleanUpSession(): void {
-  removeKeys(['jwtoken', 'userInfo', 'userData'])
+  removeSessionKeys(['jwtoken', 'userInfo', 'userData'])
   openSignIn(redirectTo)
-  chatOffline()
-}
-
-/** Ends the session on the user's own request: the keys go and the home tab shows. */
-export function endSession(): void {
-  removeKeys(['userInfo', 'userData', 'jwtoken'])
-  void switchTab(HOME_URL)
-  chatOffline()
-}
-
-/** Log-out (settings page): asks the server, then ends the session. True when logged out. */
-export async function logOut(): Promise<boolean> {
-  const reply = await sigOut()
-  if (!isOk(reply)) return false
-  endSession()
-  return true
-}
-
-/** Account cancellation (account-security page): asks the server, then ends the session. */
-export async function cancelAccount(): Promise<boolean> {
-  const reply = await cancel()
-  if (!isOk(reply)) return false
-  endSession()
-  return true
+  cleanUpHandler?.()
 }

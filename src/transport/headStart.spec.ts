@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startHomeRequests } from './headStart'
-import { http, setHttpAdapter } from './http'
+import { http, setHttpAdapter } from '@/transport/http'
 
 const BANNERS = { code: 1, msg: '', data: [{ img: '/seed/banner/1.svg' }, { img: '/seed/banner/2.svg' }] }
 const HOT = { code: 1, msg: '', data: { records: [{ icon: '/g/1.svg' }, { icon: '/g/2.svg' }, { icon: '/g/3.svg' }], pages: 1 } }
