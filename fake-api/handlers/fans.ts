@@ -20,6 +20,8 @@ interface Fan {
   winCnt: number
   zoneCnt: number
   zoneRobCnt: number
+  /** the server sends no counts for this fan (its own fans and its activity) */
+  uncounted?: boolean
 }
 
 // a fixed calendar so that the seed reads the same on every run
@@ -43,6 +45,8 @@ function makeFans(counts: Record<FanType, number>): Fan[] {
         winCnt: bought ? (n * 3) % 9 : 0,
         zoneCnt: bought ? (n * 11) % 13 : 0,
         zoneRobCnt: bought ? (n * 2) % 5 : 0,
+        // and one whose counts the server leaves out
+        uncounted: n === 4,
       })
     }
   }
@@ -51,7 +55,13 @@ function makeFans(counts: Record<FanType, number>): Fan[] {
 
 const SEED = { 0: 21, 1: 6, 2: 0 } as Record<FanType, number>
 
-const state = defineState(() => ({ fans: makeFans(SEED), direct: 12, today: { act: 5, first: 2, order: 7 } }))
+const state = defineState(() => ({
+  fans: makeFans(SEED),
+  direct: 12,
+  today: { act: 5, first: 2, order: 7 },
+  /** figures the analysis leaves out */
+  unreported: [] as string[],
+}))
 
 const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 
@@ -61,12 +71,10 @@ const row = (fan: Fan, origin: string) => ({
   icon: `${origin}/seed/avatar/${fan.avatar}.svg`,
   name: fan.name,
   regLabel: dateText(fan.regTime),
-  fansCnt: fan.fansCnt,
   phone: fan.phone,
-  guessCnt: fan.guessCnt,
-  winCnt: fan.winCnt,
-  zoneCnt: fan.zoneCnt,
-  zoneRobCnt: fan.zoneRobCnt,
+  ...(fan.uncounted
+    ? {}
+    : { fansCnt: fan.fansCnt, guessCnt: fan.guessCnt, winCnt: fan.winCnt, zoneCnt: fan.zoneCnt, zoneRobCnt: fan.zoneRobCnt }),
 })
 
 /** The chosen sort field: 1 highest (newest) first, -1 lowest first. */
@@ -104,7 +112,7 @@ defineHandlers({
     const count = (type: FanType) => fans.filter((fan) => fan.type === type).length
     const { direct, today } = state()
     const none = fans.length === 0
-    return ok({
+    const figures: Record<string, number> = {
       fansCnt: none ? 0 : Math.min(direct, fans.length),
       fansTotalCnt: fans.length,
       activeFansCnt: count(0),
@@ -114,7 +122,9 @@ defineHandlers({
       toDayFirstOrderCnt: none ? 0 : today.first,
       toDayOrderCnt: none ? 0 : today.order,
       historyOrderCnt: fans.reduce((sum, fan) => sum + activity(fan), 0),
-    })
+    }
+    for (const name of state().unreported) delete figures[name]
+    return ok(figures)
   },
   '/corvexa/client/user/getActiveUserByPage': listOf(0),
   '/corvexa/client/user/getHiddenFansUserByPage': listOf(1),
@@ -123,8 +133,9 @@ defineHandlers({
 })
 
 Object.assign(controls, {
-  /** `{ active?, hidden?, dormant?, direct? }`: a downline of these sizes (all 0: no fans). */
-  fansSetup(args: { active?: number; hidden?: number; dormant?: number; direct?: number }) {
+  /** `{ active?, hidden?, dormant?, direct?, unreported? }`: a downline of these sizes (all 0: no fans); `unreported` names figures the analysis leaves out. */
+  fansSetup(args: { active?: number; hidden?: number; dormant?: number; direct?: number; unreported?: string[] }) {
+    state().unreported = (args?.unreported ?? []).map(String)
     const counts = { 0: Number(args?.active ?? 0), 1: Number(args?.hidden ?? 0), 2: Number(args?.dormant ?? 0) } as Record<FanType, number>
     state().fans = makeFans(counts)
     state().direct = Number(args?.direct ?? Math.min(12, state().fans.length))

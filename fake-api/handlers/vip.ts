@@ -38,6 +38,8 @@ const book = defineState(() => ({
   orders: [] as VipOrder[],
   /** no templates on sale at all */
   empty: false,
+  /** templates listed without a state of their own (the server names none for them) */
+  stateless: new Set<number>(),
   seq: 1,
 }))
 
@@ -107,7 +109,16 @@ addPayee((pcode) => {
 
 defineHandlers({
   '/clientapi/user/userVipTemplate/getVipList': ({ user, origin }) =>
-    ok(book().empty ? [] : TEMPLATES.map((template) => cardRow(template, user!, origin))),
+    ok(
+      book().empty
+        ? []
+        : TEMPLATES.map((template) => {
+            const row = cardRow(template, user!, origin)
+            if (!book().stateless.has(template.id)) return row
+            const { status: _left, ...bare } = row
+            return bare
+          }),
+    ),
 
   '/clientapi/user/userVipOrder/createVipOrder': ({ body, user }) => {
     const template = TEMPLATES.find((t) => t.id === Number(body?.vipId))
@@ -160,9 +171,14 @@ export function giveVipCard(userId: number, templateId: number, state: 'active' 
 }
 
 Object.assign(controls, {
-  /** `{ cards?: [{ id, state: 'active' | 'expired', days? }], empty? }` for the demo shopper (user 1). */
-  vipSetup(args: { cards?: Array<{ id: number; state: 'active' | 'expired'; days?: number }>; empty?: boolean }) {
+  /** `{ cards?: [{ id, state: 'active' | 'expired', days? }], empty?, stateless?: [ids] }` for the demo shopper (user 1). */
+  vipSetup(args: {
+    cards?: Array<{ id: number; state: 'active' | 'expired'; days?: number }>
+    empty?: boolean
+    stateless?: number[]
+  }) {
     book().empty = Boolean(args?.empty)
+    book().stateless = new Set((args?.stateless ?? []).map(Number))
     for (const card of args?.cards ?? []) giveVipCard(1, Number(card.id), card.state, card.days)
     return { ok: true }
   },

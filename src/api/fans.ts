@@ -3,31 +3,31 @@
 import { http } from '@/transport/http'
 import { lenient, number, optional, page, reading, record, text } from './read'
 
-/** Counts of the analysis, shown as they arrive. */
+/** Counts of the analysis, shown as they arrive: one the server left out shows nothing. */
 export interface FansAnalysis {
-  fansCnt: number
-  fansTotalCnt: number
-  activeFansCnt: number
-  hiddenFansCnt: number
-  unActiveFansCnt: number
-  toDayActFansCnt: number
-  toDayFirstOrderCnt: number
-  toDayOrderCnt: number
-  historyOrderCnt: number
+  fansCnt?: number
+  fansTotalCnt?: number
+  activeFansCnt?: number
+  hiddenFansCnt?: number
+  unActiveFansCnt?: number
+  toDayActFansCnt?: number
+  toDayFirstOrderCnt?: number
+  toDayOrderCnt?: number
+  historyOrderCnt?: number
 }
 
-/** One fan card. */
+/** One fan card; a count the server left out shows nothing. */
 export interface FanRecord {
   icon: string
   name: string
   regLabel: string
-  fansCnt: number
+  fansCnt?: number
   /** dialled by the card's call button, never shown */
   phone: string
-  guessCnt: number
-  winCnt: number
-  zoneCnt: number
-  zoneRobCnt: number
+  guessCnt?: number
+  winCnt?: number
+  zoneCnt?: number
+  zoneRobCnt?: number
 }
 
 /** A sort field: the chosen key's direction, '' for the others. */
@@ -44,13 +44,13 @@ export interface FansListBody {
   fansCntSort?: SortField
 }
 
-// a figure may come as a number or its digits; a missing one counts 0, anything else breaks the record
-const count = optional(number, 0)
+// a figure may come as a number or its digits; a missing one is no figure (never a 0 the
+// server did not send: two 0s say the user has no fans), anything else breaks the record
+const count = optional(number, undefined)
 
-// the two counts that decide whether the user has fans at all must be there
 const fansAnalysis = record<FansAnalysis>({
-  fansCnt: number,
-  fansTotalCnt: number,
+  fansCnt: count,
+  fansTotalCnt: count,
   activeFansCnt: count,
   hiddenFansCnt: count,
   unActiveFansCnt: count,

@@ -10,6 +10,8 @@ import { getEarningsTop, getBasicInfo, getUserAgg } from './user'
 import { getUserOrderByPage } from './order'
 import { getSearchHistory, getTerraceMessageStatus } from './home'
 import { readParticulars, selectSquareAll } from './square'
+import { getVipList } from './vip'
+import { FANS_PATHS, getFansAnalysis, getFansPage } from './fans'
 
 import { attempt, BAD } from './test/attempt'
 
@@ -150,6 +152,44 @@ describe('endpoints with optional fields', () => {
     ['no reply record', null, BAD],
   ])('hot feed: %s', async (_, data, expected) => {
     expect(await replyTo(ALL, data, squareAll)).toEqual(expected)
+  })
+
+  const VIPS = '/clientapi/user/userVipTemplate/getVipList'
+  const card = { id: 1, price: 30 }
+  const bareCard = { ...card, icon: '', name: '', status: null, vipEndTime: '', userVipTips: '', condis: [] }
+  it.each<[string, unknown, unknown]>([
+    ['a card with its id and price only: no state, no tag', [card], [bareCard]],
+    ['states as the server names them, a text one included', [{ ...card, status: -1 }, { ...card, status: '1' }, { ...card, status: 0 }], [-1, 1, 0].map((status) => ({ ...bareCard, status }))],
+    ['a state we do not know is none', [{ ...card, status: 2 }, { ...card, status: 'abc' }], [bareCard, bareCard]],
+    ['a card without its id is left out', [{ price: 30 }, card], [bareCard]],
+    ['every card without its id', [{ price: 30 }], BAD],
+    ['no list', { id: 1 }, BAD],
+  ])('VIP cards: %s', async (_, data, expected) => {
+    expect(await replyTo(VIPS, data, getVipList)).toEqual(expected)
+  })
+
+  const ANALYSIS = '/corvexa/client/user/getFansAnalysis'
+  it.each<[string, unknown, unknown]>([
+    ['no figures at all: none made up', {}, {}],
+    ['figures as numbers or their digits', { fansCnt: '4', fansTotalCnt: 9, toDayOrderCnt: null }, { fansCnt: 4, fansTotalCnt: 9, toDayOrderCnt: undefined }],
+    ['a figure as a word', { fansCnt: 'abc' }, BAD],
+    ['no record', null, BAD],
+  ])('fans analysis: %s', async (_, data, expected) => {
+    const read = await replyTo(ANALYSIS, data, () => getFansAnalysis({ code: 'C' }))
+    expect(read).toEqual(expected)
+    if (read !== BAD) expect(Object.keys(read as object).sort()).toEqual(Object.keys(data as object).sort())
+  })
+
+  const FANS = FANS_PATHS[0]
+  const fans = () => getFansPage(FANS, { code: 'C', current: 1, size: 10, phone: '' })
+  it.each<[string, unknown, unknown]>([
+    ['a fan without counts: drawn, the counts left out', [{ name: '林夏' }], [{ icon: '', name: '林夏', regLabel: '', phone: '' }]],
+    ['counts as sent', [{ name: '林夏', fansCnt: '3', winCnt: 0 }], [{ icon: '', name: '林夏', regLabel: '', phone: '', fansCnt: 3, winCnt: 0 }]],
+    ['a count as a word breaks its row', [{ name: 'a', guessCnt: 'x' }, { name: 'b' }], [{ icon: '', name: 'b', regLabel: '', phone: '' }]],
+    ['every row broken', [{ name: { text: 'a' } }], BAD],
+  ])('fan list: %s', async (_, records, expected) => {
+    const read = await replyTo(FANS, { records, total: 1, pages: 1 }, fans)
+    expect(read === BAD ? BAD : (read as { records: unknown }).records).toEqual(expected)
   })
 })
 

@@ -1,7 +1,7 @@
 // VIP cards: the server's card templates with the user's own card among them, and the VIP
 // order that buys or renews one (paid through the VIP payment family of the payment launch).
 import { http } from '@/transport/http'
-import { id, key, lenient, list, listOrEmpty, number, reading, record, scalar, text } from './read'
+import { id, key, lenient, list, listOrEmpty, number, oneOf, reading, record, scalar, text } from './read'
 
 /** -1 未开通 (not owned), 0 已过期 (expired), 1 已开通 (active). */
 export type VipStatus = -1 | 0 | 1
@@ -13,7 +13,8 @@ export interface VipCard {
   name: string
   /** yuan, shown as sent */
   price: number | string
-  status: number
+  /** null when the server names no state we know: no tag, not owned */
+  status: VipStatus | null
   /** end date of the user's card, shown as sent */
   vipEndTime: string
   userVipTips: string
@@ -34,7 +35,8 @@ const vipCard = record<VipCard>({
   icon: text,
   name: text,
   price: scalar,
-  status: lenient(number, -1),
+  // a card without a state of its own is not said to be "未开通": it shows no tag
+  status: lenient(oneOf<VipStatus>(-1, 0, 1), null),
   vipEndTime: text,
   userVipTips: lenient(text, ''),
   condis: lenient(listOrEmpty(lenient(number, 0)), []),

@@ -15,7 +15,7 @@ const SEARCH = '/corvexa/client/user/searchByFasn'
 const LISTS = [ACTIVE, HIDDEN, '/corvexa/client/user/getUnActiveUserByPage', SEARCH]
 
 const setup = fakeApi as unknown as {
-  fansSetup(args: { active?: number; hidden?: number; dormant?: number; direct?: number }): void
+  fansSetup(args: { active?: number; hidden?: number; dormant?: number; direct?: number; unreported?: string[] }): void
 }
 
 afterEach(async () => {
@@ -104,6 +104,21 @@ describe('my fans page', () => {
     await open(MY_FANS, fans)
     expect(shown('您还没有粉丝呢，快去邀请吧')).toBe(emptyOnly)
     expect(shown('今日活跃')).toBe(!emptyOnly)
+  })
+
+  it('figures the server leaves out show nothing: the page is drawn, and no fans are made up', async () => {
+    await open(MY_FANS, { active: 5, unreported: ['fansCnt', 'fansTotalCnt', 'toDayOrderCnt'] })
+    expect(shown('网络异常，请稍后重试')).toBe(false)
+    expect(shown('您还没有粉丝呢，快去邀请吧')).toBe(false)
+    const values = [...document.querySelectorAll('.my-fans__value')].map((value) => value.textContent!.trim())
+    expect(values).toEqual(['', ''])
+    expect(shown('活跃粉 5')).toBe(true)
+    const cell = (label: string) =>
+      [...document.querySelectorAll('.my-fans__cell')].find((c) => c.querySelector('span')!.textContent === label)!.querySelector('strong')!.textContent
+    expect([cell('首购'), cell('下单')]).toEqual(['2', ''])
+    // a fan card without its counts: drawn with its name, the counts left empty
+    const card = [...document.querySelectorAll('.fan-card')].find((c) => c.querySelector('.fan-card__name')!.textContent === '郑乐乐')!
+    expect([...card.querySelectorAll('strong')].map((figure) => figure.textContent)).toEqual(['', '', '', '', ''])
   })
 
   it('a refused analysis leaves the top bar alone', async () => {

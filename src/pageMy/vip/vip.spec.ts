@@ -17,14 +17,14 @@ const STATUS = '/clientapi/user/userVipOrder/getOrderStatus'
 
 type CardSetup = { id: number; state: 'active' | 'expired'; days?: number }
 const controls = fakeApi as unknown as {
-  vipSetup(args: { cards?: CardSetup[]; empty?: boolean }): void
+  vipSetup(args: { cards?: CardSetup[]; empty?: boolean; stateless?: number[] }): void
   payVipOrder(args: { code?: string }): void
 }
 
 /** Opens the VIP page over the user centre, with the demo shopper's cards set up first. */
-async function openVip(cards: CardSetup[] = [], empty = false): Promise<void> {
+async function openVip(cards: CardSetup[] = [], empty = false, stateless: number[] = []): Promise<void> {
   await mountApp('/pages/home/home', { signedIn: true, storage: { guideIndex: 100 } })
-  controls.vipSetup({ cards, empty })
+  controls.vipSetup({ cards, empty, stateless })
   await navigateTo(VIP)
   await settle()
 }
@@ -85,6 +85,14 @@ describe('VIP card page: what it shows for the cards the user holds', () => {
     expect(Boolean(swiper())).toBe(view === 'swiper')
     for (const text of shows) expect(shown(text)).toBe(true)
     expect(tint()).toContain(CARD_ARTWORK[header].tag.toLowerCase())
+  })
+
+  it('a card listed without its state wears no tag and is not taken for one the user holds', async () => {
+    await openVip([], false, [1, 3])
+    expect(swiper()).not.toBeNull()
+    const tags = [...document.querySelectorAll('.vip-card')].map((card) => card.querySelector('.vip-card__tag')?.textContent?.trim() ?? null)
+    expect(tags).toEqual([null, '未开通', null])
+    expect(shown('立即支付30元开通')).toBe(true)
   })
 
   it('renewing: an active card refuses another card and renews its own template', async () => {
