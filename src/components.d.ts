@@ -18,6 +18,7 @@ declare module 'vue' {
     Discussion: typeof import('./components/square/discussion/discussion.vue')['default']
     EmptySection: typeof import('./components/empty-section/empty-section.vue')['default']
     FeedHeader: typeof import('./components/square/feed-header.vue')['default']
+    FeedVoteCard: typeof import('./components/square/feed-vote-card.vue')['default']
     FilterSheet: typeof import('./components/filter-sheet/filter-sheet.vue')['default']
     GoodsCard: typeof import('./components/goods-card/goods-card.vue')['default']
     GridLottery: typeof import('./components/grid-lottery/grid-lottery.vue')['default']

@@ -1,12 +1,15 @@
 // The square's four feeds, and what they share: the feed's message status, its guide with the
-// tab bar, the vote actions of a card and the seed of a seeding card.
-import { onMounted } from 'vue'
+// tab bar, its endless list and its life, the vote actions of a card, a card's video and the
+// seed of a seeding card.
+import { onMounted, onUnmounted } from 'vue'
 import type { GoodsChooseVo, SeedingHomeVo } from '@/api/square'
 import { createDisLikeCnt, createGiveCnt, createSeeding } from '@/api/square'
 import { isOk } from '@/transport/http'
+import { videoPreviewUrl } from '@/common/material'
+import { usePager, type FetchPage } from '@/common/usePager'
 import { requireLogin } from '@/transport/session'
 import { useBusy } from '@/common/useBusy'
-import { hideTabBar, showTabBar, showToast } from '@/platform'
+import { hideTabBar, navigateTo, showTabBar, showToast } from '@/platform'
 import { useMessageStatus } from '@/components/msg-icon/use-message-status'
 import type { NoviceGuide } from '@/common/useNoviceGuide'
 import { applyVote } from './vote'
@@ -33,6 +36,26 @@ export function applyGuideTabBar(guide: NoviceGuide): void {
   else showTabBar()
 }
 
+/** A feed's endless list (no end test, no foot line); `getMore` is the page's reach-bottom. */
+export function useFeedPager<T>(fetch: FetchPage<T>) {
+  const pager = usePager(fetch, { endless: true })
+  return { pager, getMore: (): void => void pager.loadMore() }
+}
+
+/** False once the feed has gone (switched away): a reply that comes after it is dropped with it. */
+export function useFeedAlive(): () => boolean {
+  let alive = true
+  onUnmounted(() => {
+    alive = false
+  })
+  return () => alive
+}
+
+/** A card's video opens the player; a card without an address opens nothing. */
+export function showVideo(address: string): void {
+  if (address) void navigateTo(videoPreviewUrl(address))
+}
+
 /**
  * Votes on a card: sent once at a time; on success the card shows the vote with its shares
  * worked out again. `gate`: signed out, the sign-in page opens and nothing is sent.
@@ -52,6 +75,7 @@ export function useVoteActions({ gate }: { gate: boolean }) {
     unLikeTap: (item: GoodsChooseVo) => vote(item, -1),
   }
 }
+export type VoteActions = ReturnType<typeof useVoteActions>
 
 /** The article page of an academy article. */
 export const articleUrl = (id: number | string): string =>

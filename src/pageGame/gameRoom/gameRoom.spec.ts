@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, fakeApi, routes, unmountApp } from '@/test/app-harness'
+import { describe, expect, it, vi } from 'vitest'
+import { mountApp, fakeApi, routes } from '@/test/app-harness'
 import { audioLog } from '@/platform/audio'
-import { effectsPlayed, markTime, silenceAudio, watchRoom as watch, relativeTo } from '../test/room-kit'
+import { effectsPlayed, markTime, watchRoom as watch, relativeTo } from '../test/room-kit'
+import { leaveRoom, onRoomClock, shownInPopup } from './room-spec-kit'
 import { navigateBack, navigateTo } from '@/platform'
 import { isLoadingShown } from '@/platform/ui'
 import { TIMEOUT_KEY } from '@/transport/http'
@@ -18,23 +19,10 @@ const STATES = {
 }
 const watchRoom = (ms: number) => watch(ms, STATES)
 
-/** true when the element is there and its popup is open */
-const shown = (selector: string) => {
-  const element = document.querySelector(selector) as HTMLElement | null
-  const popup = element?.closest('.van-popup') as HTMLElement | null
-  return !!element && popup?.style.display !== 'none'
-}
 const tap = (selector: string) => (document.querySelector(selector) as HTMLElement).click()
 const tapText = (alt: string) => (document.querySelector(`[alt="${alt}"]`) as HTMLElement).click()
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  silenceAudio()
-})
-afterEach(async () => {
-  await unmountApp()
-  vi.useRealTimers()
-})
+onRoomClock()
 
 async function openRoomHolding(num: number, others: number[], win: number) {
   await mountApp('/pages/home/home', { signedIn: true, storage: { gameVoice: true } })
@@ -66,7 +54,7 @@ describe('guessing room sequence', () => {
     expect(document.querySelector('.result__text')!.textContent).toBe('小熊出现在你选择的位置上')
     // the bear now lies under the winning (middle) lid and the picker has closed
     expect(document.querySelectorAll('.room__column')[1].querySelector('.room__bear')).not.toBeNull()
-    expect(shown('.picker')).toBe(false)
+    expect(shownInPopup('.picker')).toBe(false)
   })
 
   it('shows the loss when the bear is under another lid', async () => {
@@ -153,14 +141,10 @@ describe('guessing room sequence', () => {
   ])('leaving during %s stops every later step, sound and request', async (_moment, leaveAfter) => {
     await openRoomHolding(2, [1, 3], 2)
     await watchRoom(leaveAfter)
-    await navigateBack(1)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(routes()).toEqual(['pages/home/home'])
-    const requestsBefore = fakeApi.requests().length
-    audioLog.reset()
-    await vi.advanceTimersByTimeAsync(30000)
-    expect(audioLog.calls.filter((call) => call.method === 'play')).toEqual([])
-    expect(fakeApi.requests().slice(requestsBefore).filter((r) => r.path.includes('/guess/room/'))).toEqual([])
+    const left = await leaveRoom(30000, '/guess/room/')
+    expect(left.stack).toEqual(['pages/home/home'])
+    expect(left.plays).toEqual([])
+    expect(left.requests).toEqual([])
   })
 
   it('hides the loading indicator when the room closes under its cover', async () => {

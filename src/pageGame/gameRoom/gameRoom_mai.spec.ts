@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, fakeApi, routes, unmountApp } from '@/test/app-harness'
+import { describe, expect, it, vi } from 'vitest'
+import { mountApp, fakeApi, routes } from '@/test/app-harness'
 import { audioLog } from '@/platform/audio'
 import { getStorageSync, navigateBack, navigateTo } from '@/platform'
-import { effectsPlayed, markTime, relativeTo, silenceAudio, watchRoom } from '../test/room-kit'
+import { effectsPlayed, markTime, relativeTo, watchRoom } from '../test/room-kit'
+import { leaveRoom, onRoomClock, shownInPopup } from './room-spec-kit'
 // the pages the room leads to, loaded ahead: on fake timers their code could not arrive in time
 import '@/pageMy/hongbao/hongbao.vue'
 import '@/pageMy/activeValue/activeValue.vue'
@@ -15,11 +16,7 @@ const roomControl = (args: Record<string, unknown>) =>
     ...args,
   })
 
-const open = (selector: string) => {
-  const element = document.querySelector(selector) as HTMLElement | null
-  const popup = element?.closest('.van-popup') as HTMLElement | null
-  return !!element && popup?.style.display !== 'none'
-}
+const open = shownInPopup
 const STATES = {
   locked: () => !!document.querySelector('.room__start--locked'),
   number: () => open('.drawn__pic'),
@@ -32,14 +29,7 @@ const tap = (selector: string) => (document.querySelector(selector) as HTMLEleme
 const tapAlt = (alt: string) => (document.querySelector(`[alt="${alt}"]`) as HTMLElement).click()
 const text = (selector: string) => document.querySelector(selector)?.textContent?.trim() ?? ''
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  silenceAudio()
-})
-afterEach(async () => {
-  await unmountApp()
-  vi.useRealTimers()
-})
+onRoomClock()
 
 /**
  * Opens the room over the home tab with three other buyers holding 1, 2 and 3 and the fake
@@ -235,14 +225,10 @@ describe('see-who-buys-it room sequence', () => {
     await pick(9)
     roomControl({ win: 13, draw: true })
     await vi.advanceTimersByTimeAsync(leaveAfter)
-    await navigateBack(1)
-    await vi.advanceTimersByTimeAsync(0)
-    expect(routes()).toEqual(['pages/home/home'])
-    const requestsBefore = fakeApi.requests().length
-    audioLog.reset()
-    await vi.advanceTimersByTimeAsync(40000)
-    expect(effectsPlayed()).toEqual([])
-    expect(fakeApi.requests().slice(requestsBefore).filter((r) => r.path.includes('/worries/room/'))).toEqual([])
+    const left = await leaveRoom(40000, '/worries/room/')
+    expect(left.stack).toEqual(['pages/home/home'])
+    expect(left.effects).toEqual([])
+    expect(left.requests).toEqual([])
   })
 })
 

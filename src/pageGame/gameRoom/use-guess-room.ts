@@ -1,7 +1,7 @@
 // The guessing room: polls the seats, the user's number and the winning number, lets the user
 // pick a free number, then plays one fixed sequence — countdown, lid jump, shuffle, reveal —
 // and leads to the red packet. Every result comes from the server.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type UnwrapNestedRefs } from 'vue'
 import { getSystemInfoSync, navigateBack, redirectTo, setPageTimeout } from '@/platform'
 import { isOk } from '@/transport/http'
 import { useBusy } from '@/common/useBusy'
@@ -222,3 +222,6 @@ export function useGuessRoom() {
     claiming: claiming.busy,
   }
 }
+
+/** The room as its page and sections read it: one reactive record. */
+export type GuessRoom = UnwrapNestedRefs<ReturnType<typeof useGuessRoom>>

@@ -2,7 +2,7 @@
 // number and, while nothing is drawn, a reason to tell about a room of the user's order. Once
 // either is known it plays the countdown, spins the ring to the number, shows the number and
 // then the result or the reason. Red packets are claimed on their own page.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef, type UnwrapNestedRefs } from 'vue'
 import {
   getStorageSync,
   navigateBack,
@@ -291,3 +291,6 @@ export function useMaiRoom() {
     back,
   }
 }
+
+/** The room as its page and sections read it: one reactive record. */
+export type MaiRoom = UnwrapNestedRefs<ReturnType<typeof useMaiRoom>>

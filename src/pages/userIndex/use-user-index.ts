@@ -1,7 +1,7 @@
 // The user centre tab: the user record and the aggregate figures, refreshed on every show and
 // after every sign-in; the order badges; the entries with their gates and review-mode hiding.
-import { reactive, ref } from 'vue'
-import { getStorageSync, navigateTo, on, onShow, setStorageSync, showModal } from '@/platform'
+import { nextTick, reactive, ref } from 'vue'
+import { getStorageSync, navigateTo, on, onShow, pageScrollTo, setStorageSync, showModal } from '@/platform'
 import { getUserAgg, readUserAgg, type UserAgg } from '@/api/user'
 import { config } from '@/transport/config'
 import { refreshCartBadge } from '@/common/cartBadge'
@@ -138,6 +138,36 @@ export function useUserIndex() {
   })
   onShow(show)
 
+  /** The guide's step while it shows, -1 without it. */
+  const step = () => (guide.showing.value ? guide.step.value : -1)
+
+  // the guide's sections stand on the first screen
+  onShow(async () => {
+    if (!guide.showing.value) return
+    await nextTick()
+    pageScrollTo({ scrollTop: 0 })
+  })
+
+  /** An order entry: inside the guide's order step it also moves the guide on. */
+  function openOrder(url: string): void {
+    if (step() === 1) guide.guideTap(2, url)
+    else void navigateTo(url)
+  }
+
+  /** A tap on the user's area in the guide's first step only moves the guide on. */
+  function onUserArea(event: MouseEvent): void {
+    if (step() !== 0) return
+    event.stopPropagation()
+    guide.setStep(1)
+  }
+
+  /** A tap on the wallets in the guide's last step opens the profit wallet and moves the guide on. */
+  function onWalletArea(event: MouseEvent): void {
+    if (step() !== 2) return
+    event.stopPropagation()
+    guide.guideTap(3, PROFIT_WALLET_URL)
+  }
+
   async function navTo(url: string): Promise<void> {
     if (url.includes('bankList') && Number(userInfo.value.oauth) === -1) {
       const { confirm } = await showModal({ title: '提示', content: '请完成实名认证后，再绑定银行卡' })
@@ -156,5 +186,21 @@ export function useUserIndex() {
     if (!isReviewMode()) void navigateTo(url)
   }
 
-  return { userInfo, userData, badges, message, guide, getUserInfo, navTo, openCounter }
+  return {
+    userInfo,
+    userData,
+    badges,
+    message,
+    guide,
+    step,
+    getUserInfo,
+    navTo,
+    openCounter,
+    openOrder,
+    onUserArea,
+    onWalletArea,
+  }
 }
+
+/** The tab's state as the page hands it to its sections. */
+export type UserIndex = ReturnType<typeof useUserIndex>
