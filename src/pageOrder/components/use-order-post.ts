@@ -50,7 +50,7 @@ export interface OrderPostOptions<Extra extends object> {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A signature the uploader can post with. */
-export const isSign = (data: unknown): data is UploadSign =>
+const isSign = (data: unknown): data is UploadSign =>
   typeof data === 'object' && data !== null && typeof (data as UploadSign).host === 'string'
 
 /** The last line of the order about this goods (a goods bought in two SKUs has two). */
@@ -63,6 +63,26 @@ export function lineOfGoods(lines: OrderGoods[], goodsId: string): OrderGoods | 
 export function uploadFailed(): void {
   hideLoading()
   showToast({ title: UPLOAD_FAILED, icon: 'none' })
+}
+
+/**
+ * A fresh upload signature, stored under `ossInfo` for the uploader; null when there is none
+ * (a refusal, which the request layer told, or a signature unfit or not stored, told here).
+ */
+export async function storedUploadSign(): Promise<UploadSign | null> {
+  const sign = await getUploadSign()
+  if (!isOk(sign)) return null
+  if (!isSign(sign.data)) {
+    uploadFailed()
+    return null
+  }
+  try {
+    setStorageSync('ossInfo', sign.data)
+  } catch {
+    uploadFailed()
+    return null
+  }
+  return sign.data
 }
 
 export function useOrderPost<Extra extends object>(options: OrderPostOptions<Extra>) {
@@ -127,15 +147,9 @@ export function useOrderPost<Extra extends object>(options: OrderPostOptions<Ext
       const paths = [...imgs.value]
       const body = { ...options.fields(), orderCode, content: content.value, goodsId: goodsId.value }
 
-      const sign = await getUploadSign()
-      if (!isOk(sign)) return
-      if (!isSign(sign.data)) return uploadFailed()
-      try {
-        setStorageSync('ossInfo', sign.data)
-      } catch {
-        return uploadFailed()
-      }
-      const addresses = await upload(paths, sign.data.host)
+      const sign = await storedUploadSign()
+      if (!sign) return
+      const addresses = await upload(paths, sign.host)
       if (!addresses) return uploadFailed()
 
       const reply = await withPageLoading(page, () => options.post({ ...body, imgs: addresses }))

@@ -52,3 +52,7 @@ export const yuanText = (cents: number): string => (cents / 100).toFixed(2)
 
 /** A fee gets its row when it is neither zero nor empty. */
 export const feeShown = (fee: unknown): boolean => !isBlank(fee) && Number(fee) !== 0
+
+/** A number field of the order that equals `expected` (a missing one never does). */
+export const fieldIs = (value: unknown, expected: number): boolean =>
+  !isBlank(value) && Number(value) === expected

@@ -178,10 +178,6 @@ export function useOrderDetail() {
     void getaddrList()
   }
 
-  function pickAddress(address: ShoppingAddress): void {
-    addr.value = address
-  }
-
   /** "确定" of the chooser: the chosen address's id, or no id while none has been chosen. */
   function chooseAddr(): void {
     const addrId = addr.value?.id
@@ -407,7 +403,6 @@ export function useOrderDetail() {
     addr,
     addrShow,
     editAddress,
-    pickAddress,
     chooseAddr,
     zitiPayInfo,
     feeShow,
