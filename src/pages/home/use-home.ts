@@ -1,6 +1,7 @@
 // The home tab's behaviour: what it asks and when, the award ticker's poll, the release
-// check, the carousel's scroll rule and the novice guide. home.vue draws it.
-import { computed, ref } from 'vue'
+// check, the carousel's scroll rule, the novice guide (where the elements it lifts stand, and
+// its taps) and the taps of the sections. home.vue and its sections draw it.
+import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import {
   clearPageTimer,
   getSystemInfoSync,
@@ -12,6 +13,7 @@ import {
   onReachBottom,
   onShow,
   onUnload,
+  pageScrollTo,
   redirectTo,
   stopPullDownRefresh,
   setPageInterval,
@@ -36,8 +38,10 @@ import { isOk } from '@/transport/http'
 import { useNoviceGuide } from '@/common/useNoviceGuide'
 import { usePager } from '@/common/usePager'
 import { useTabPage } from '@/common/tabPage'
-import { useMessageStatus } from '@/components/msg-icon/use-message-status'
-import { headerGradient } from './header-gradient'
+import { messageUrl, useMessageStatus } from '@/components/msg-icon/use-message-status'
+import type { RoomButton } from '@/common/roomCard'
+import { bannerRoute, headerGradient } from './header-gradient'
+import type { Box } from './home-guide.vue'
 
 export const TICKER_MS = 5000
 /** Beyond this scroll offset (px) the banner carousel stops turning. */
@@ -48,6 +52,28 @@ export const HOME_GUIDE = { key: 'guideIndex', last: 5 } as const
 
 /** Review mode while the version status is not 1; read on every draw. */
 export const isReviewMode = () => Number(config.version.status) !== 1
+
+export const SEARCH_URL = '/pageSquare/search/search'
+export const RANK_URL = '/pages/rankList/rankList'
+export const SQUARE_URL = '/pages/square/square'
+/** the first game entry's, where the guide's step 4 leads */
+export const GUESS_URL = '/pageGame/gameIndex/gameIndex'
+
+/** The elements the guide lifts, each bound by the section that draws it. */
+export type GuideMark = 'search' | 'msg' | 'ticker' | 'games' | 'rooms'
+
+function boxOf(element: HTMLElement | null): Box | undefined {
+  if (!element) return undefined
+  // the mask is fixed inside the app frame: measure from the frame's corner
+  const frame = (element.closest('#app') ?? document.documentElement).getBoundingClientRect()
+  const rect = element.getBoundingClientRect()
+  return {
+    top: rect.top - frame.top,
+    left: rect.left - frame.left,
+    width: rect.width,
+    height: rect.height,
+  }
+}
 
 export function useHome() {
   useTabPage()
@@ -158,6 +184,60 @@ export function useHome() {
     autoplay.value = scrollTop <= CAROUSEL_SCROLL_LIMIT
   })
 
+  // ---- elements the guide points at ----
+  const marks: Record<GuideMark, Ref<HTMLElement | null>> = {
+    search: ref(null),
+    msg: ref(null),
+    ticker: ref(null),
+    games: ref(null),
+    rooms: ref(null),
+  }
+  const boxes = reactive<Partial<Record<GuideMark, Box>>>({})
+
+  async function placeGuide(): Promise<void> {
+    if (!guide.showing.value) return
+    // the lifted elements all stand on the first screen
+    pageScrollTo({ scrollTop: 0 })
+    await nextTick()
+    boxes.search = boxOf(marks.search.value)
+    boxes.msg = boxOf(marks.msg.value)
+    boxes.ticker = boxOf(marks.ticker.value)
+    boxes.games = boxOf(marks.games.value)
+    boxes.rooms = boxOf(marks.rooms.value)
+  }
+
+  watch(() => guide.step.value, placeGuide, { flush: 'post' })
+  onShow(() => void placeGuide())
+
+  // ---- guide taps: each moves the step on and leaves the page ----
+  function onGuideLift(step: number): void {
+    if (step === 0) guide.guideTap(1, SEARCH_URL)
+    else if (step === 1) guide.guideTap(2, messageUrl(message.count.value))
+    else if (step === 2) guide.guideTap(3, RANK_URL)
+    else if (step === 3) guide.guideTap(4, SQUARE_URL, { tab: true })
+    else if (step === 4) guide.guideTap(5, GUESS_URL)
+  }
+
+  function onRoomEnter(button: RoomButton): void {
+    // every room button ends the guide (6), inside the guide or not
+    guide.guideTap(6, button.url)
+  }
+
+  // ---- taps ----
+  function openBanner(banner: HomeBanner): void {
+    if (isReviewMode()) return
+    const route = bannerRoute(banner.href)
+    if (route) void navigateTo(route)
+  }
+
+  function openArticle(article: ArticleCard): void {
+    void navigateTo(
+      `/pageSquare/passageDetail/passageDetail?id=${encodeURIComponent(String(article.id))}`,
+    )
+  }
+
+  const showRooms = () => (!isReviewMode() && rooms.value.length > 0) || guide.step.value === 5
+
   return {
     guide,
     message,
@@ -174,5 +254,15 @@ export function useHome() {
     placeholder,
     hot,
     isTickerRunning: () => tickerTimer !== null,
+    marks,
+    boxes,
+    onGuideLift,
+    onRoomEnter,
+    openBanner,
+    openArticle,
+    open: (url: string) => void navigateTo(url),
+    showRooms,
   }
 }
+
+export type HomeState = ReturnType<typeof useHome>
