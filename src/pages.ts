@@ -6,13 +6,14 @@ import { PlaceholderPage, type PageSpec, type PageStyle, type PagesConfig } from
 const files = import.meta.glob<{ default: Component }>([
   './pages/*/*.vue',
   '!./pages/guide/judge.vue',
-  // the home's guide is a part of the home, not a page
-  '!./pages/home/home-guide.vue',
   './pageMsg/*/*.vue',
   './pageGame/*/*.vue',
   './pageSquare/*/*.vue',
   './pageOrder/*/*.vue',
   './pageMy/*/*.vue',
+  // a page's file is named as its route; the sections beside it (kebab-case, "home-hot.vue")
+  // are parts of their page, not pages
+  '!./*/*/*-*.vue',
 ])
 
 // the entry page only decides where to go: it travels in the entry chunk, so that reaching
