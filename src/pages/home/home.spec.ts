@@ -208,6 +208,24 @@ describe('hot goods', () => {
     await settle()
   }
 
+  it.each([
+    ['the rooms', '/clientapi/home/getGamesRightAwayStart', '活动房间'],
+    ['the articles', '/clientapi/home/getSquare', 'Orbelle'],
+  ])('waits for %s above it, which would push it down as they come', async (_case, path, title) => {
+    await openHome({ setup: () => fakeApi.delay(path, 300) })
+    expect(asked(HOT)).toBe(1)
+    expect(hotCards()).toBe(0)
+    await vi.waitFor(() => expect(byText(title)).toBeTruthy(), { timeout: 2000 })
+    await settle()
+    expect(hotCards()).toBeGreaterThan(0)
+  })
+
+  it('is drawn when a section above it fails', async () => {
+    await openHome({ setup: () => fakeApi.failNext('/clientapi/home/getSquare', { code: 500, msg: '系统繁忙' }) })
+    expect(byText('Orbelle')).toBeFalsy()
+    expect(hotCards()).toBeGreaterThan(0)
+  })
+
   it('loads pages 1 to 3 on reaching the bottom and asks nothing past the last', async () => {
     await openHome()
     expect(hotCards()).toBe(10)

@@ -63,6 +63,14 @@ export function useHome() {
   const rooms = ref<RoomCard[]>([])
   const articles = ref<ArticleCard[]>([])
   const articleIndex = ref(0)
+  /**
+   * The sections over the hot goods that draw only once their replies have come (rooms,
+   * articles) have had their first replies, of any kind: drawn before them, the grid would be
+   * pushed down as they come in.
+   */
+  const roomsAnswered = ref(false)
+  const articlesAnswered = ref(false)
+  const aboveAnswered = computed(() => roomsAnswered.value && articlesAnswered.value)
   const placeholder = ref('')
   const hot = usePager<GoodsCard>((page) => getHeatGoods(page))
 
@@ -88,11 +96,13 @@ export function useHome() {
 
   async function askRooms(): Promise<void> {
     const reply = await getGamesRightAwayStart()
+    roomsAnswered.value = true
     if (isOk(reply)) rooms.value = reply.data
   }
 
   async function askArticles(): Promise<void> {
     const reply = await getSquare()
+    articlesAnswered.value = true
     if (isOk(reply)) articles.value = reply.data
   }
 
@@ -171,6 +181,7 @@ export function useHome() {
     shownRooms,
     articles,
     articleIndex,
+    aboveAnswered,
     placeholder,
     hot,
     isTickerRunning: () => tickerTimer !== null,
