@@ -1,0 +1,148 @@
+// Pictures and the icon font asked by the app's own code, once the first frame is on screen.
+// A picture with loading="lazy" or a font the styles name is fetched when the browser's layout
+// decides, with nothing on record of the code that drew it; a load simulation (Lighthouse's)
+// then starts it beside the page itself, where it shares the network with the entry script and
+// so delays the first screen's code. Asked from script after the first frame, the request is on
+// record as the entry's and leaves once the first screen has been drawn, which is about when the
+// browser would ask for it anyway.
+import { ref, type Directive, type Ref } from 'vue'
+import { whenLoaded } from './idle'
+
+/** How far outside the view (px) a picture below it is asked, as the browser does for lazy pictures. */
+export const PICTURE_MARGIN_PX = 1250
+
+let drawn = false
+let waiting: Array<() => void> | null = null
+
+/**
+ * Runs `task` once the first frame drawn after the app started is on screen: in a task of its
+ * own after the first animation frame; at once once that has passed.
+ */
+export function whenDrawn(task: () => void): void {
+  if (drawn || typeof requestAnimationFrame !== 'function') {
+    task()
+    return
+  }
+  if (waiting) {
+    waiting.push(task)
+    return
+  }
+  waiting = [task]
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      drawn = true
+      const tasks = waiting ?? []
+      waiting = null
+      for (const run of tasks) run()
+    }, 0),
+  )
+}
+
+/**
+ * True once the first frame is on screen (at once where it already is): a part that measures
+ * itself as it mounts (a carousel: a forced layout) takes over then from a plain stand-in.
+ */
+export function useDrawn(): Ref<boolean> {
+  const drawnNow = ref(drawn)
+  if (!drawn) whenDrawn(() => (drawnNow.value = true))
+  return drawnNow
+}
+
+let observer: IntersectionObserver | null = null
+const addresses = new WeakMap<Element, string>()
+
+function show(img: HTMLImageElement): void {
+  const source = addresses.get(img)
+  if (source && img.getAttribute('src') !== source) img.src = source
+}
+
+function near(): IntersectionObserver {
+  const margin = `${PICTURE_MARGIN_PX}px`
+  // the margin around the view, and around each scrolling box or clip on the way (the page's
+  // scroller, a carousel), as the browser's own lazy pictures have it
+  const options = { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (!entry.isIntersecting) continue
+      observer?.unobserve(entry.target)
+      show(entry.target as HTMLImageElement)
+    }
+  }, options)
+  return observer
+}
+
+function place(img: HTMLImageElement, source: unknown): void {
+  const address = typeof source === 'string' ? source : ''
+  const asked = img.hasAttribute('src')
+  addresses.set(img, address)
+  if (!address) return img.removeAttribute('src')
+  // once asked, a new address is asked at once
+  if (asked) return show(img)
+  whenDrawn(() => {
+    if (addresses.get(img) !== address || !img.isConnected) return
+    if (typeof IntersectionObserver !== 'function') show(img)
+    else near().observe(img)
+  })
+}
+
+/**
+ * `<img v-picture="url">` in place of `<img :src="url" loading="lazy">`: the picture is asked
+ * from script once the first frame is drawn and the picture stands within `PICTURE_MARGIN_PX`
+ * of the view (a carousel's later slides too). Until then it has no `src` and draws nothing,
+ * like a lazy picture not yet loaded.
+ */
+export const vPicture: Directive<HTMLImageElement, unknown> = {
+  mounted(img, binding) {
+    place(img, binding.value)
+  },
+  updated(img, binding) {
+    if (binding.value !== binding.oldValue) place(img, binding.value)
+  },
+  unmounted(img) {
+    observer?.unobserve(img)
+    addresses.delete(img)
+  },
+}
+
+/** The icon font's family, as the UI kit's styles name it. */
+export const ICON_FONT = 'vant-icon'
+
+/**
+ * Where a build keeps the icon font: the build takes the font's rule out of the styles (where
+ * the browser would fetch the file, unrecorded, as the first icon draws) and names the file in
+ * `<meta name="icon-font">`. Development builds keep the font inline in the styles, and no meta.
+ */
+export const ICON_FONT_META = 'icon-font'
+
+/**
+ * Fetches the icon font once the window has loaded (the first screen's pictures are in: the
+ * font must not delay the largest of them) and hands it to the page's fonts: icons drawn before
+ * it has come stay blank meanwhile, as a font the styles name does while it loads.
+ */
+export function loadIconFontAfterDraw(): void {
+  if (typeof document === 'undefined' || typeof FontFace !== 'function') return
+  const address = document.querySelector<HTMLMetaElement>(`meta[name="${ICON_FONT_META}"]`)?.content
+  if (!address) return
+  whenLoaded(() => {
+    fetch(address)
+      .then((response) =>
+        response.ok ? response.arrayBuffer() : Promise.reject(new Error(String(response.status))),
+      )
+      .then((data) => {
+        const face = new FontFace(ICON_FONT, data, { style: 'normal', weight: '400' })
+        document.fonts.add(face)
+        return face.load()
+      })
+      .catch(() => {
+        // the icons stay blank; nothing else depends on them
+      })
+  })
+}
+
+/** Test helper: the first frame not drawn yet. */
+export function resetDrawn(): void {
+  drawn = false
+  waiting = null
+  observer?.disconnect()
+  observer = null
+}
