@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { loadIconFontAfterDraw, resetDrawn, vPicture, whenDrawn } from './later-pictures'
+import { loadIconFontAfterDraw, resetDrawn, useDrawn, vPicture, whenDrawn } from './later-pictures'
 
 let frames: Array<() => void> = []
 let watched: Array<{ target: Element; report: (entries: object[]) => void }> = []
@@ -110,6 +110,19 @@ describe('v-picture', () => {
     drawFrame()
     expect(top.getAttribute('src')).toBeNull()
     expect(watched).toEqual([])
+  })
+})
+
+describe('useDrawn', () => {
+  it('turns true once the first frame is drawn and the window has loaded, and is true at once after', () => {
+    const first = useDrawn()
+    expect(first.value).toBe(false)
+    drawFrame()
+    // the frame is drawn; the window's load is handled in a later idle period
+    expect(first.value).toBe(false)
+    vi.runAllTimers()
+    expect(first.value).toBe(true)
+    expect(useDrawn().value).toBe(true)
   })
 })
 

@@ -38,13 +38,23 @@ export function whenDrawn(task: () => void): void {
   )
 }
 
+let settled = false
+
 /**
- * True once the first frame is on screen (at once where it already is): a part that measures
- * itself as it mounts (a carousel: a forced layout) takes over then from a plain stand-in.
+ * True once the first frame is on screen and the window has loaded (at once where that has
+ * passed): a part that measures itself as it mounts (a carousel: a forced layout) takes over
+ * then from a plain stand-in. Not at the first frame itself: the browser reports the largest
+ * picture of a frame a little later, and a stand-in taken away before that is never counted.
  */
 export function useDrawn(): Ref<boolean> {
-  const drawnNow = ref(drawn)
-  if (!drawn) whenDrawn(() => (drawnNow.value = true))
+  const drawnNow = ref(settled)
+  if (!settled)
+    whenDrawn(() =>
+      whenLoaded(() => {
+        settled = true
+        drawnNow.value = true
+      }),
+    )
   return drawnNow
 }
 
@@ -142,6 +152,7 @@ export function loadIconFontAfterDraw(): void {
 /** Test helper: the first frame not drawn yet. */
 export function resetDrawn(): void {
   drawn = false
+  settled = false
   waiting = null
   observer?.disconnect()
   observer = null

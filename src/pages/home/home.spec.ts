@@ -16,8 +16,10 @@ import {
   startPullDownRefresh,
   topPage,
   getStorageSync,
+  whenDrawn,
 } from '@/platform'
 import { callHook } from '@/platform/stack'
+import { resetDrawn } from '@/platform/later-pictures'
 import { tabBarState } from '@/platform/tabbar'
 import { isLoadingShown } from '@/platform/ui'
 import { config } from '@/transport/config'
@@ -39,6 +41,7 @@ const UPPER = [
 ]
 
 type HomeSeed = ReturnType<typeof homeState>
+const realTimeout = globalThis.setTimeout
 
 /** Opens the home as a fresh page instance over a fake API shaped by `setup`. */
 async function openHome(options: MountOptions & { setup?: (state: HomeSeed) => void } = {}) {
@@ -48,6 +51,9 @@ async function openHome(options: MountOptions & { setup?: (state: HomeSeed) => v
   })
   options.setup?.(homeState())
   await reLaunch(HOME)
+  // the header's small requests leave once the first frame is drawn (a test with fake timers
+  // holds them back)
+  await new Promise<void>((resolve) => whenDrawn(() => realTimeout(resolve, 0)))
   await settle()
 }
 
@@ -100,6 +106,19 @@ describe('home: what it asks and when', () => {
     expect(asked('/clientapi/goods/card/getCartSize')).toBe(2)
     // the hot goods are not asked again on show
     expect(asked(HOT)).toBe(1)
+  })
+
+  it('on the first opening the message count, search text and release check wait for the first frame', async () => {
+    await mountApp('/pages/rankList/rankList', { storage: { guideIndex: 6 } })
+    resetDrawn()
+    await reLaunch(HOME)
+    await settle()
+    const small = ['/clientapi/home/getTerraceMessageStatus', '/clientapi/home/getContent', '/clientapi/app/app-version/check']
+    expect(small.map(asked)).toEqual([0, 0, 0])
+    expect(asked('/clientapi/home/getSquare')).toBe(1)
+    await new Promise<void>((resolve) => whenDrawn(() => realTimeout(resolve, 0)))
+    await settle()
+    expect(small.map(asked)).toEqual([1, 1, 1])
   })
 
   it('without banners the show refreshes nothing', async () => {

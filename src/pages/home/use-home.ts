@@ -15,6 +15,9 @@ import {
   redirectTo,
   stopPullDownRefresh,
   setPageInterval,
+  setPageTimeout,
+  usePage,
+  whenDrawn,
 } from '@/platform'
 import {
   getAwardBroadcast,
@@ -51,6 +54,7 @@ export const isReviewMode = () => Number(config.version.status) !== 1
 
 export function useHome() {
   useTabPage()
+  const page = usePage()
   const guide = useNoviceGuide({ ...HOME_GUIDE, tabPage: true, readOn: 'ready' })
   const message = useMessageStatus()
 
@@ -133,23 +137,44 @@ export function useHome() {
     }
   }
 
-  /** Everything but the hot goods; the requests leave together and fill in as they come. */
-  function refreshUpper(): void {
+  /** The sections the page draws from; the requests leave together and fill in as they come. */
+  function askSections(): void {
     void askTicker()
     startTicker()
     void askRooms()
     void askArticles()
+    void askBanners()
+  }
+
+  /** The header's message count and search text, and the release check. */
+  function askSmall(): void {
     void message.refresh()
     void askPlaceholder()
-    void askBanners()
     void releaseCheck()
+  }
+
+  /** Everything but the hot goods. */
+  function refreshUpper(): void {
+    askSections()
+    askSmall()
     stopPullDownRefresh()
   }
 
   onLoad(() => {
     void hot.reload()
-    refreshUpper()
-    void refreshCartBadge()
+    askSections()
+    // on the first opening the small requests leave once the first frame is drawn: beside the
+    // sections' they would be more than the browser sends to one host at once
+    whenDrawn(() =>
+      setPageTimeout(
+        () => {
+          askSmall()
+          void refreshCartBadge()
+        },
+        0,
+        page,
+      ),
+    )
   })
   onShow(() => {
     // the first show follows the load, which has just asked everything
