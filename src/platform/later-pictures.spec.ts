@@ -4,7 +4,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
-import { loadIconFontAfterDraw, resetDrawn, useDrawn, vPicture, whenDrawn } from './later-pictures'
+import {
+  loadIconFontAfterDraw,
+  PAINT_FALLBACK_MS,
+  resetDrawn,
+  useDrawn,
+  vPicture,
+  whenDrawn,
+  whenPainted,
+} from './later-pictures'
 
 let frames: Array<() => void> = []
 let watched: Array<{ target: Element; report: (entries: object[]) => void }> = []
@@ -110,6 +118,59 @@ describe('v-picture', () => {
     drawFrame()
     expect(top.getAttribute('src')).toBeNull()
     expect(watched).toEqual([])
+  })
+})
+
+describe('whenPainted', () => {
+  let report: ((names: string[]) => void) | null = null
+  function paintReports(supported: boolean): void {
+    class Observer {
+      static supportedEntryTypes = supported ? ['paint', 'largest-contentful-paint'] : []
+      constructor(
+        private readonly callback: (list: { getEntries: () => Array<{ name: string }> }) => void,
+      ) {}
+      observe() {
+        report = (names) => this.callback({ getEntries: () => names.map((name) => ({ name })) })
+      }
+      disconnect() {
+        report = null
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', Observer)
+  }
+
+  it('runs once the first contentful paint is reported, not at the first frame, and at once after', () => {
+    paintReports(true)
+    const ran: string[] = []
+    whenPainted(() => ran.push('a'))
+    whenPainted(() => ran.push('b'))
+    drawFrame()
+    report!(['first-paint'])
+    expect(ran).toEqual([])
+    report!(['first-contentful-paint'])
+    expect(ran).toEqual(['a', 'b'])
+    whenPainted(() => ran.push('c'))
+    expect(ran).toEqual(['a', 'b', 'c'])
+  })
+
+  it('runs at the latest a while after the first frame where no paint is reported', () => {
+    paintReports(true)
+    const ran: string[] = []
+    whenPainted(() => ran.push('a'))
+    drawFrame()
+    vi.advanceTimersByTime(PAINT_FALLBACK_MS - 1)
+    expect(ran).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(ran).toEqual(['a'])
+  })
+
+  it('runs after the first frame where the browser reports no paints', () => {
+    paintReports(false)
+    const ran: string[] = []
+    whenPainted(() => ran.push('a'))
+    expect(ran).toEqual([])
+    drawFrame()
+    expect(ran).toEqual(['a'])
   })
 })
 

@@ -38,6 +38,46 @@ export function whenDrawn(task: () => void): void {
   )
 }
 
+/** How long after the first frame a browser that reports no paint is taken to have shown it (ms). */
+export const PAINT_FALLBACK_MS = 1000
+
+let painted = false
+let paintWaiting: Array<() => void> | null = null
+
+function paintSeen(): void {
+  if (painted) return
+  painted = true
+  const tasks = paintWaiting ?? []
+  paintWaiting = null
+  for (const run of tasks) run()
+}
+
+/**
+ * Runs `task` once the browser has reported the first contentful paint: the first frame is on
+ * the screen, not only drawn (at once once that has passed). Requests sent before that count,
+ * for Lighthouse, as what the first view waited for. Where the browser reports no paints, once
+ * the first frame is drawn; and at the latest `PAINT_FALLBACK_MS` after it.
+ */
+export function whenPainted(task: () => void): void {
+  if (painted) return task()
+  const reports =
+    typeof PerformanceObserver === 'function' &&
+    (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
+  if (!reports) return whenDrawn(task)
+  if (paintWaiting) {
+    paintWaiting.push(task)
+    return
+  }
+  paintWaiting = [task]
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return
+    observer.disconnect()
+    paintSeen()
+  })
+  observer.observe({ type: 'paint', buffered: true })
+  whenDrawn(() => setTimeout(paintSeen, PAINT_FALLBACK_MS))
+}
+
 let settled = false
 
 /**
@@ -152,6 +192,8 @@ export function loadIconFontAfterDraw(): void {
 /** Test helper: the first frame not drawn yet. */
 export function resetDrawn(): void {
   drawn = false
+  painted = false
+  paintWaiting = null
   settled = false
   waiting = null
   observer?.disconnect()

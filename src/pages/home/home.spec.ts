@@ -16,7 +16,7 @@ import {
   startPullDownRefresh,
   topPage,
   getStorageSync,
-  whenDrawn,
+  whenPainted,
 } from '@/platform'
 import { callHook } from '@/platform/stack'
 import { resetDrawn } from '@/platform/later-pictures'
@@ -51,9 +51,9 @@ async function openHome(options: MountOptions & { setup?: (state: HomeSeed) => v
   })
   options.setup?.(homeState())
   await reLaunch(HOME)
-  // the header's small requests leave once the first frame is drawn (a test with fake timers
+  // the header's small requests leave once the first frame is on screen (a test with fake timers
   // holds them back)
-  await new Promise<void>((resolve) => whenDrawn(() => realTimeout(resolve, 0)))
+  await new Promise<void>((resolve) => whenPainted(() => realTimeout(resolve, 0)))
   await settle()
 }
 
@@ -108,7 +108,7 @@ describe('home: what it asks and when', () => {
     expect(asked(HOT)).toBe(1)
   })
 
-  it('on the first opening the message count, search text and release check wait for the first frame', async () => {
+  it('on the first opening the message count, search text and release check wait for the first frame on screen', async () => {
     await mountApp('/pages/rankList/rankList', { storage: { guideIndex: 6 } })
     resetDrawn()
     await reLaunch(HOME)
@@ -116,7 +116,7 @@ describe('home: what it asks and when', () => {
     const small = ['/clientapi/home/getTerraceMessageStatus', '/clientapi/home/getContent', '/clientapi/app/app-version/check']
     expect(small.map(asked)).toEqual([0, 0, 0])
     expect(asked('/clientapi/home/getSquare')).toBe(1)
-    await new Promise<void>((resolve) => whenDrawn(() => realTimeout(resolve, 0)))
+    await new Promise<void>((resolve) => whenPainted(() => realTimeout(resolve, 0)))
     await settle()
     expect(small.map(asked)).toEqual([1, 1, 1])
   })

@@ -17,7 +17,7 @@ import {
   setPageInterval,
   setPageTimeout,
   usePage,
-  whenDrawn,
+  whenPainted,
 } from '@/platform'
 import {
   getAwardBroadcast,
@@ -163,9 +163,9 @@ export function useHome() {
   onLoad(() => {
     void hot.reload()
     askSections()
-    // on the first opening the small requests leave once the first frame is drawn: beside the
-    // sections' they would be more than the browser sends to one host at once
-    whenDrawn(() =>
+    // on the first opening the small requests leave once the first frame is on screen: beside
+    // the sections' they would be more than the browser sends to one host at once
+    whenPainted(() =>
       setPageTimeout(
         () => {
           askSmall()
