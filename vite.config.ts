@@ -70,8 +70,8 @@ function screenChunk(): (id: string, ctx: ChunkingContext) => string | null {
  * Vant's icon styles carry the icon font inline, as base64 data (about 26 KB gzipped), in
  * the first screen's CSS. The font goes into a file of its own and its rule out of the styles:
  * index.html names the file in `<meta name="icon-font">`, and the app's code fetches it once the
- * first frame is drawn (`loadIconFontAfterDraw` in src/platform/later-pictures.ts), so that
- * the request is on record as the app's and competes with nothing the first frame needs.
+ * window has loaded (`loadIconFontOnceLoaded` in src/platform/later-pictures.ts), so that the
+ * request is on record as the app's and competes with nothing the first view needs.
  */
 function iconFontAsFile(): Plugin {
   const rule = /@font-face\{[^{}]*?url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)[^{}]*\}/g

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import {
-  loadIconFontAfterDraw,
+  loadIconFontOnceLoaded,
   PAINT_FALLBACK_MS,
   resetDrawn,
   useDrawn,
@@ -226,12 +226,13 @@ describe('the icon font', () => {
     document.head.appendChild(meta)
   }
 
-  it('is fetched from the file the page names once the first frame is drawn, and given to the fonts', async () => {
+  it('is fetched from the file the page names once the window has loaded, and given to the fonts', async () => {
     const { added, fetched } = fonts()
     named('/assets/vant-icon-1234.woff2')
-    loadIconFontAfterDraw()
+    loadIconFontOnceLoaded()
+    // loaded already: the next idle period
     expect(fetched).not.toHaveBeenCalled()
-    drawFrame()
+    vi.runOnlyPendingTimers()
     expect(fetched.mock.calls).toEqual([['/assets/vant-icon-1234.woff2']])
     await vi.waitFor(() => expect(added.map((face) => face.family)).toEqual(['vant-icon']))
     expect(new Uint8Array(added[0].data as ArrayBuffer)).toEqual(new Uint8Array([1, 2, 3]))
@@ -243,8 +244,7 @@ describe('the icon font', () => {
   ])('is left alone where %s', async (_case, address) => {
     const { added, fetched } = fonts()
     if (address) named(address)
-    loadIconFontAfterDraw()
-    drawFrame()
+    loadIconFontOnceLoaded()
     await vi.advanceTimersByTimeAsync(10)
     expect(fetched).toHaveBeenCalledTimes(address ? 1 : 0)
     expect(added).toEqual([])

@@ -169,7 +169,7 @@ export const ICON_FONT_META = 'icon-font'
  * font must not delay the largest of them) and hands it to the page's fonts: icons drawn before
  * it has come stay blank meanwhile, as a font the styles name does while it loads.
  */
-export function loadIconFontAfterDraw(): void {
+export function loadIconFontOnceLoaded(): void {
   if (typeof document === 'undefined' || typeof FontFace !== 'function') return
   const address = document.querySelector<HTMLMetaElement>(`meta[name="${ICON_FONT_META}"]`)?.content
   if (!address) return
