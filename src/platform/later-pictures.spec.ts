@@ -15,12 +15,19 @@ import {
 } from './later-pictures'
 
 let frames: Array<() => void> = []
-let watched: Array<{ target: Element; report: (entries: object[]) => void }> = []
+let watched: Array<{
+  target: Element
+  report: (entries: object[]) => void
+  options?: IntersectionObserverInit
+}> = []
 
 class FakeObserver {
-  constructor(private readonly report: (entries: object[]) => void) {}
+  constructor(
+    private readonly report: (entries: object[]) => void,
+    private readonly options?: IntersectionObserverInit,
+  ) {}
   observe(target: Element) {
-    watched.push({ target, report: this.report })
+    watched.push({ target, report: this.report, options: this.options })
   }
   unobserve(target: Element) {
     watched = watched.filter((entry) => entry.target !== target)
@@ -109,6 +116,25 @@ describe('v-picture', () => {
     await nextTick()
     expect([src('top'), src('below')]).toEqual(['/goods/5.svg', undefined])
     wrapper.unmount()
+  })
+
+  it('takes the margin around the page scroller a picture stands in', () => {
+    const scroller = document.createElement('div')
+    scroller.className = 'platform-page__scroll'
+    document.body.appendChild(scroller)
+    const wrapper = mount(
+      defineComponent({
+        setup: () => () => withDirectives(h('img', { alt: '' }), [[vPicture, '/goods/1.svg']]),
+      }),
+      { attachTo: scroller },
+    )
+    whenDrawn(() => {})
+    drawFrame()
+    expect(watched.map((entry) => [entry.options?.root, entry.options?.rootMargin])).toEqual([
+      [scroller, '1250px'],
+    ])
+    wrapper.unmount()
+    scroller.remove()
   })
 
   it('asks nothing for a picture taken away before its time', () => {

@@ -98,7 +98,13 @@ export function useDrawn(): Ref<boolean> {
   return drawnNow
 }
 
-let observer: IntersectionObserver | null = null
+/** The scroller of a page frame: a picture's margin is taken around it where it stands in one. */
+const PAGE_SCROLLER = '.platform-page__scroll'
+
+// one observer per scroller, and one for pictures in none (the view)
+const observers = new WeakMap<Element, IntersectionObserver>()
+let viewObserver: IntersectionObserver | null = null
+const watchedBy = new WeakMap<Element, IntersectionObserver>()
 const addresses = new WeakMap<Element, string>()
 
 function show(img: HTMLImageElement): void {
@@ -106,19 +112,31 @@ function show(img: HTMLImageElement): void {
   if (source && img.getAttribute('src') !== source) img.src = source
 }
 
-function near(): IntersectionObserver {
-  const margin = `${PICTURE_MARGIN_PX}px`
-  // the margin around the view, and around each scrolling box or clip on the way (the page's
-  // scroller, a carousel), as the browser's own lazy pictures have it
-  const options = { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit
-  observer ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      if (!entry.isIntersecting) continue
-      observer?.unobserve(entry.target)
-      show(entry.target as HTMLImageElement)
-    }
-  }, options)
-  return observer
+function unwatch(img: Element): void {
+  watchedBy.get(img)?.unobserve(img)
+  watchedBy.delete(img)
+}
+
+function watch(img: HTMLImageElement): void {
+  const root = img.closest(PAGE_SCROLLER)
+  let observer = root ? observers.get(root) : viewObserver
+  if (!observer) {
+    const margin = `${PICTURE_MARGIN_PX}px`
+    // the margin around the page's scroller, and (where the browser has it) around each clip on
+    // the way, a carousel's: as the browser's own lazy pictures have it
+    const options = { root, rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit
+    observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue
+        unwatch(entry.target)
+        show(entry.target as HTMLImageElement)
+      }
+    }, options)
+    if (root) observers.set(root, observer)
+    else viewObserver = observer
+  }
+  observer.observe(img)
+  watchedBy.set(img, observer)
 }
 
 function place(img: HTMLImageElement, source: unknown): void {
@@ -131,7 +149,7 @@ function place(img: HTMLImageElement, source: unknown): void {
   whenDrawn(() => {
     if (addresses.get(img) !== address || !img.isConnected) return
     if (typeof IntersectionObserver !== 'function') show(img)
-    else near().observe(img)
+    else watch(img)
   })
 }
 
@@ -149,7 +167,7 @@ export const vPicture: Directive<HTMLImageElement, unknown> = {
     if (binding.value !== binding.oldValue) place(img, binding.value)
   },
   unmounted(img) {
-    observer?.unobserve(img)
+    unwatch(img)
     addresses.delete(img)
   },
 }
@@ -196,6 +214,6 @@ export function resetDrawn(): void {
   paintWaiting = null
   settled = false
   waiting = null
-  observer?.disconnect()
-  observer = null
+  viewObserver?.disconnect()
+  viewObserver = null
 }
