@@ -207,6 +207,13 @@ export function loadIconFontOnceLoaded(): void {
   })
 }
 
+/** Test helper: the first frame on screen and reported, the window loaded (page tests draw no frames). */
+export function markDrawn(): void {
+  drawn = true
+  painted = true
+  settled = true
+}
+
 /** Test helper: the first frame not drawn yet. */
 export function resetDrawn(): void {
   drawn = false

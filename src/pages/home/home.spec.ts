@@ -121,6 +121,20 @@ describe('home: what it asks and when', () => {
     expect(small.map(asked)).toEqual([1, 1, 1])
   })
 
+  it('a home left before its first frame is on screen asks the small requests as it shows again', async () => {
+    await mountApp('/pages/rankList/rankList', { storage: { guideIndex: 6 } })
+    resetDrawn()
+    await reLaunch(HOME)
+    await settle()
+    await navigateTo('/pageSquare/search/search')
+    await new Promise<void>((resolve) => whenPainted(() => realTimeout(resolve, 0)))
+    await settle()
+    expect(asked('/clientapi/home/getContent')).toBe(0)
+    await navigateBack()
+    await settle()
+    expect(asked('/clientapi/home/getContent')).toBe(1)
+  })
+
   it('without banners the show refreshes nothing', async () => {
     await openHome({ setup: (state) => (state.banners = []) })
     await navigateTo('/pageSquare/search/search')

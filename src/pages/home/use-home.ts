@@ -15,7 +15,6 @@ import {
   redirectTo,
   stopPullDownRefresh,
   setPageInterval,
-  setPageTimeout,
   usePage,
   whenPainted,
 } from '@/platform'
@@ -164,17 +163,13 @@ export function useHome() {
     void hot.reload()
     askSections()
     // on the first opening the small requests leave once the first frame is on screen: beside
-    // the sections' they would be more than the browser sends to one host at once
-    whenPainted(() =>
-      setPageTimeout(
-        () => {
-          askSmall()
-          void refreshCartBadge()
-        },
-        0,
-        page,
-      ),
-    )
+    // the sections' they would be more than the browser sends to one host at once. A home
+    // left meanwhile asks them as it shows again.
+    whenPainted(() => {
+      if (!page.alive || hidden) return
+      askSmall()
+      void refreshCartBadge()
+    })
   })
   onShow(() => {
     // the first show follows the load, which has just asked everything
@@ -182,7 +177,12 @@ export function useHome() {
     refreshUpper()
     void refreshCartBadge()
   })
-  onHide(stopTicker)
+  /** the home has been hidden since it loaded */
+  let hidden = false
+  onHide(() => {
+    hidden = true
+    stopTicker()
+  })
   onUnload(stopTicker)
   onPullDownRefresh(() => {
     refreshUpper()
