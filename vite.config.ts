@@ -68,28 +68,34 @@ function screenChunk(): (id: string, ctx: ChunkingContext) => string | null {
 
 /**
  * Vant's icon styles carry the icon font inline, as base64 data (about 26 KB gzipped), in
- * the first screen's CSS. Moved into a file of its own, the browser fetches it only when an
- * icon first draws.
+ * the first screen's CSS. The font goes into a file of its own and its rule out of the styles:
+ * index.html names the file in `<meta name="icon-font">`, and the app's code fetches it once the
+ * window has loaded (`loadIconFontOnceLoaded` in src/platform/later-pictures.ts), so that the
+ * request is on record as the app's and competes with nothing the first view needs.
  */
 function iconFontAsFile(): Plugin {
-  const inline = /url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)/g
+  const rule = /@font-face\{[^{}]*?url\(["']?data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)["']?\)[^{}]*\}/g
   return {
     name: 'velmora-icon-font-file',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
+      let fontFile = ''
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
         const css = String(file.source)
-        if (!inline.test(css)) continue
-        file.source = css.replace(inline, (_match, data: string) => {
+        if (!rule.test(css)) continue
+        file.source = css.replace(rule, (_match, data: string) => {
           const font = Buffer.from(data, 'base64')
           const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
-          const fileName = `assets/vant-icon-${hash}.woff2`
-          if (!bundle[fileName]) this.emitFile({ type: 'asset', fileName, source: font })
-          return `url(${posix.relative(posix.dirname(file.fileName), fileName)})`
+          fontFile = `assets/vant-icon-${hash}.woff2`
+          if (!bundle[fontFile]) this.emitFile({ type: 'asset', fileName: fontFile, source: font })
+          return ''
         })
       }
+      const page = bundle['index.html']
+      if (!fontFile || !page || page.type !== 'asset') return
+      page.source = String(page.source).replace('</head>', `  <meta name="icon-font" content="/${fontFile}">\n  </head>`)
     },
   }
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { pagesConfig } from './pages'
-import { startPlatform } from './platform'
+import { loadIconFontOnceLoaded, startPlatform } from './platform'
 import { installTestControls } from './platform/test-controls'
 import { openChat } from './common/chat'
 import { config } from './transport/config'
@@ -14,4 +14,9 @@ app.mount('#app')
 if (__TEST_CONTROLS__) installTestControls({ openChat, config })
 // demo builds open the route named by "?start=" (the bench's cold goods detail)
 const start = __TEST_CONTROLS__ ? new URLSearchParams(location.search).get('start') : null
-void startPlatform(pagesConfig, start)
+// The entry page opens in a task of its own: the modules' evaluation and the app's mount are
+// one piece of main-thread work, the first page's drawing another.
+setTimeout(() => {
+  void startPlatform(pagesConfig, start)
+  loadIconFontOnceLoaded()
+}, 0)

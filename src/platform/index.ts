@@ -9,6 +9,7 @@ export {
   navigateTo,
   redirectTo,
   reLaunch,
+  yieldNavigation,
   switchTab,
   navigateBack,
   getCurrentPages,
@@ -72,6 +73,7 @@ export { createAudio, type AudioPlayer, type AudioOptions } from './audio'
 export { defineStandIn, type StandIn } from './standins'
 export { rehearseLater, rehearsePage } from './rehearsal'
 export { afterDraw } from './idle'
+export { vPicture, whenDrawn, whenPainted, useDrawn, loadIconFontOnceLoaded } from './later-pictures'
 export { startPlatform } from './boot'
 export { default as PlatformRoot } from './PlatformRoot.vue'
 export { default as PlaceholderPage } from './Placeholder.vue'

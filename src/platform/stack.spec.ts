@@ -7,9 +7,11 @@ import {
   navigateBack,
   navigateTo,
   redirectTo,
+  navigationIdle,
   reLaunch,
   state,
   switchTab,
+  yieldNavigation,
 } from './stack'
 import { onLoad, onShow } from './lifecycle'
 
@@ -189,6 +191,22 @@ describe('operations issued from inside a hook', () => {
     expect(routes()).toEqual(['pages/home/home', 'pageGame/lobby/lobby', 'pageGame/detail/detail'])
     await steps(() => reLaunch('/pageGame/exit/exit'))
     expect(routes()).toEqual(['pageGame/exit/exit', 'pages/a/a'])
+  })
+})
+
+describe('a yield in the queue', () => {
+  it('holds the navigations queued after it until the browser has run a task, and counts as pending meanwhile', async () => {
+    await mountPlatform(config)
+    // a task the browser had queued before: it runs before the page opens
+    const seen: string[] = []
+    setTimeout(() => seen.push(routes().join(',')), 0)
+    void yieldNavigation()
+    void navigateTo('/pages/a/a')
+    for (let i = 0; i < 20; i++) await Promise.resolve()
+    expect(routes()).toEqual(['pages/home/home'])
+    await navigationIdle()
+    expect(routes()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(seen).toEqual(['pages/home/home'])
   })
 })
 

@@ -281,6 +281,15 @@ export function redirectTo(url: string): Promise<NavigateResult> {
 }
 
 /** Closes every page, hidden tab pages included, and opens one. */
+/**
+ * Lets the browser run its other tasks (a frame, replies) before the navigations queued after
+ * this one go on: the entry page opens the home after it, so that the platform's start and the
+ * home's first drawing are two pieces of main-thread work rather than one long one.
+ */
+export function yieldNavigation(): Promise<NavigateResult> {
+  return enqueue(() => new Promise<NavigateResult>((resolve) => setTimeout(() => resolve({ ok: true }), 0)))
+}
+
 export function reLaunch(url: string): Promise<NavigateResult> {
   const from = callerRoute()
   return enqueue(async () => {

@@ -32,13 +32,20 @@ export function setPlatform(name: PlatformName | null): void {
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  const root = document.getElementById('app')
-  const width = root?.clientWidth || window.innerWidth
+  // the app frame is measured only when a size is read: a measure lays the page out at once,
+  // and a caller after the platform alone (the release check, as the home mounts) needs none
+  const width = () => document.getElementById('app')?.clientWidth || window.innerWidth
   return {
     platform: detectPlatform(),
-    windowWidth: width,
-    windowHeight: root?.clientHeight || window.innerHeight,
-    screenWidth: window.screen?.width ?? width,
+    get windowWidth() {
+      return width()
+    },
+    get windowHeight() {
+      return document.getElementById('app')?.clientHeight || window.innerHeight
+    },
+    get screenWidth() {
+      return window.screen?.width ?? width()
+    },
     screenHeight: window.screen?.height ?? window.innerHeight,
     statusBarHeight: 0,
     pixelRatio: window.devicePixelRatio || 1,

@@ -11,6 +11,7 @@ import { resetBackClosers } from '@/platform/back'
 import { closeDialog } from 'vant/es/dialog'
 import { hideLoading, hideToast } from '@/platform/ui'
 import { allowRehearsals } from '@/platform/rehearsal'
+import { markDrawn } from '@/platform/later-pictures'
 import { setHttpAdapter, TIMEOUT_KEY, type HttpTransport } from '@/transport/http'
 import { setSessionCleanUpHandler } from '@/transport/session'
 import { chatOffline } from '@/common/chat'
@@ -77,6 +78,8 @@ export async function mountApp(start: string, options: MountOptions = {}): Promi
   // a warm-up's rehearsal (a page's view drawn once under the stack) would stand in whatever
   // test is running when its idle time comes: page tests leave them out
   allowRehearsals(false)
+  // page tests draw no frames: what waits for the first one runs at once
+  markDrawn()
   wrapper = mount(PlatformRoot, { attachTo: document.body })
   await reLaunch(start)
   await settle()

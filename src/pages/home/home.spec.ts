@@ -16,8 +16,10 @@ import {
   startPullDownRefresh,
   topPage,
   getStorageSync,
+  whenPainted,
 } from '@/platform'
 import { callHook } from '@/platform/stack'
+import { resetDrawn } from '@/platform/later-pictures'
 import { tabBarState } from '@/platform/tabbar'
 import { isLoadingShown } from '@/platform/ui'
 import { config } from '@/transport/config'
@@ -39,6 +41,7 @@ const UPPER = [
 ]
 
 type HomeSeed = ReturnType<typeof homeState>
+const realTimeout = globalThis.setTimeout
 
 /** Opens the home as a fresh page instance over a fake API shaped by `setup`. */
 async function openHome(options: MountOptions & { setup?: (state: HomeSeed) => void } = {}) {
@@ -48,6 +51,9 @@ async function openHome(options: MountOptions & { setup?: (state: HomeSeed) => v
   })
   options.setup?.(homeState())
   await reLaunch(HOME)
+  // the header's small requests leave once the first frame is on screen (a test with fake timers
+  // holds them back)
+  await new Promise<void>((resolve) => whenPainted(() => realTimeout(resolve, 0)))
   await settle()
 }
 
@@ -100,6 +106,33 @@ describe('home: what it asks and when', () => {
     expect(asked('/clientapi/goods/card/getCartSize')).toBe(2)
     // the hot goods are not asked again on show
     expect(asked(HOT)).toBe(1)
+  })
+
+  it('on the first opening the message count, search text and release check wait for the first frame on screen', async () => {
+    await mountApp('/pages/rankList/rankList', { storage: { guideIndex: 6 } })
+    resetDrawn()
+    await reLaunch(HOME)
+    await settle()
+    const small = ['/clientapi/home/getTerraceMessageStatus', '/clientapi/home/getContent', '/clientapi/app/app-version/check']
+    expect(small.map(asked)).toEqual([0, 0, 0])
+    expect(asked('/clientapi/home/getSquare')).toBe(1)
+    await new Promise<void>((resolve) => whenPainted(() => realTimeout(resolve, 0)))
+    await settle()
+    expect(small.map(asked)).toEqual([1, 1, 1])
+  })
+
+  it('a home left before its first frame is on screen asks the small requests as it shows again', async () => {
+    await mountApp('/pages/rankList/rankList', { storage: { guideIndex: 6 } })
+    resetDrawn()
+    await reLaunch(HOME)
+    await settle()
+    await navigateTo('/pageSquare/search/search')
+    await new Promise<void>((resolve) => whenPainted(() => realTimeout(resolve, 0)))
+    await settle()
+    expect(asked('/clientapi/home/getContent')).toBe(0)
+    await navigateBack()
+    await settle()
+    expect(asked('/clientapi/home/getContent')).toBe(1)
   })
 
   it('without banners the show refreshes nothing', async () => {
@@ -207,6 +240,24 @@ describe('hot goods', () => {
     callHook(topPage()!, 'reachBottom')
     await settle()
   }
+
+  it.each([
+    ['the rooms', '/clientapi/home/getGamesRightAwayStart', '活动房间'],
+    ['the articles', '/clientapi/home/getSquare', 'Orbelle'],
+  ])('waits for %s above it, which would push it down as they come', async (_case, path, title) => {
+    await openHome({ setup: () => fakeApi.delay(path, 300) })
+    expect(asked(HOT)).toBe(1)
+    expect(hotCards()).toBe(0)
+    await vi.waitFor(() => expect(byText(title)).toBeTruthy(), { timeout: 2000 })
+    await settle()
+    expect(hotCards()).toBeGreaterThan(0)
+  })
+
+  it('is drawn when a section above it fails', async () => {
+    await openHome({ setup: () => fakeApi.failNext('/clientapi/home/getSquare', { code: 500, msg: '系统繁忙' }) })
+    expect(byText('Orbelle')).toBeFalsy()
+    expect(hotCards()).toBeGreaterThan(0)
+  })
 
   it('loads pages 1 to 3 on reaching the bottom and asks nothing past the last', async () => {
     await openHome()

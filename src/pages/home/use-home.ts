@@ -17,6 +17,8 @@ import {
   redirectTo,
   stopPullDownRefresh,
   setPageInterval,
+  usePage,
+  whenPainted,
 } from '@/platform'
 import {
   getAwardBroadcast,
@@ -77,6 +79,7 @@ function boxOf(element: HTMLElement | null): Box | undefined {
 
 export function useHome() {
   useTabPage()
+  const page = usePage()
   const guide = useNoviceGuide({ ...HOME_GUIDE, tabPage: true, readOn: 'ready' })
   const message = useMessageStatus()
 
@@ -89,6 +92,14 @@ export function useHome() {
   const rooms = ref<RoomCard[]>([])
   const articles = ref<ArticleCard[]>([])
   const articleIndex = ref(0)
+  /**
+   * The sections over the hot goods that draw only once their replies have come (rooms,
+   * articles) have had their first replies, of any kind: drawn before them, the grid would be
+   * pushed down as they come in.
+   */
+  const roomsAnswered = ref(false)
+  const articlesAnswered = ref(false)
+  const aboveAnswered = computed(() => roomsAnswered.value && articlesAnswered.value)
   const placeholder = ref('')
   const hot = usePager<GoodsCard>((page) => getHeatGoods(page))
 
@@ -114,11 +125,13 @@ export function useHome() {
 
   async function askRooms(): Promise<void> {
     const reply = await getGamesRightAwayStart()
+    roomsAnswered.value = true
     if (isOk(reply)) rooms.value = reply.data
   }
 
   async function askArticles(): Promise<void> {
     const reply = await getSquare()
+    articlesAnswered.value = true
     if (isOk(reply)) articles.value = reply.data
   }
 
@@ -149,23 +162,40 @@ export function useHome() {
     }
   }
 
-  /** Everything but the hot goods; the requests leave together and fill in as they come. */
-  function refreshUpper(): void {
+  /** The sections the page draws from; the requests leave together and fill in as they come. */
+  function askSections(): void {
     void askTicker()
     startTicker()
     void askRooms()
     void askArticles()
+    void askBanners()
+  }
+
+  /** The header's message count and search text, and the release check. */
+  function askSmall(): void {
     void message.refresh()
     void askPlaceholder()
-    void askBanners()
     void releaseCheck()
+  }
+
+  /** Everything but the hot goods. */
+  function refreshUpper(): void {
+    askSections()
+    askSmall()
     stopPullDownRefresh()
   }
 
   onLoad(() => {
     void hot.reload()
-    refreshUpper()
-    void refreshCartBadge()
+    askSections()
+    // on the first opening the small requests leave once the first frame is on screen: beside
+    // the sections' they would be more than the browser sends to one host at once. A home
+    // left meanwhile asks them as it shows again.
+    whenPainted(() => {
+      if (!page.alive || hidden) return
+      askSmall()
+      void refreshCartBadge()
+    })
   })
   onShow(() => {
     // the first show follows the load, which has just asked everything
@@ -173,7 +203,12 @@ export function useHome() {
     refreshUpper()
     void refreshCartBadge()
   })
-  onHide(stopTicker)
+  /** the home has been hidden since it loaded */
+  let hidden = false
+  onHide(() => {
+    hidden = true
+    stopTicker()
+  })
   onUnload(stopTicker)
   onPullDownRefresh(() => {
     refreshUpper()
@@ -251,6 +286,7 @@ export function useHome() {
     shownRooms,
     articles,
     articleIndex,
+    aboveAnswered,
     placeholder,
     hot,
     isTickerRunning: () => tickerTimer !== null,
